@@ -1,0 +1,12 @@
+// Browser tests: builds the three flavours, then runs Playwright against them in Chromium. Each test
+// worker starts its own sandbox API, so tests can reset data without stepping on each other.
+import { spawnSync } from 'node:child_process';
+import { requireChromium } from './chromium.mjs';
+
+process.env.CHROMIUM_PATH = requireChromium();
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('node', ['scripts/build-all.mjs'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: process.env });
+process.exit(run.status ?? 1);

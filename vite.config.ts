@@ -1,0 +1,41 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The flavour is compiled in. An unknown name still builds: the app then stops at start with a
+// message that names it, which is what a wrong build should show.
+const flavor = process.env.FLAVOR ?? 'clinica';
+
+// The environment file is an asset of the app, read at start. Vite keeps dot-files away from the
+// dev server and the build, so this plugin serves it in dev and copies it into each build.
+function environmentFileAsset(): Plugin {
+  const file = resolve(import.meta.dirname, '.env');
+  return {
+    name: 'orvana-environment-file',
+    configureServer(server) {
+      server.middlewares.use('/.env', (_req, res) => {
+        if (!existsSync(file)) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.setHeader('cache-control', 'no-store');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      if (existsSync(file)) this.emitFile({ type: 'asset', fileName: '.env', source: readFileSync(file) });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), environmentFileAsset()],
+  define: { FLAVOR: JSON.stringify(flavor) },
+  envPrefix: 'ORVANA_NEVER_',
+  base: '/',
+  build: { outDir: `dist/${flavor}`, emptyOutDir: true },
+  preview: { headers: { 'cache-control': 'no-store' } },
+});
