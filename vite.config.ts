@@ -31,11 +31,16 @@ function environmentFileAsset(): Plugin {
   };
 }
 
+// The start-up benchmark builds its blank yardstick page with these same settings.
+const blankBench = process.env.BENCH_BLANK === '1';
+const outDir = process.env.OUT_DIR ?? `dist/${flavor}`;
+
 export default defineConfig({
   plugins: [react(), environmentFileAsset()],
   define: { FLAVOR: JSON.stringify(flavor) },
   envPrefix: 'ORVANA_NEVER_',
   base: '/',
-  build: { outDir: `dist/${flavor}`, emptyOutDir: true },
+  root: blankBench ? resolve(import.meta.dirname, 'bench/blank') : undefined,
+  build: { outDir: resolve(import.meta.dirname, outDir), emptyOutDir: true },
   preview: { headers: { 'cache-control': 'no-store' } },
 });

@@ -1,0 +1,6 @@
+export type TenantStatus = 'active' | 'suspended' | 'unknown';
+
+export function tenantStatusFromJson(value: unknown): TenantStatus {
+  if (value === 'active' || value === 'suspended') return value;
+  return 'unknown';
+}
