@@ -119,6 +119,17 @@ export function nonBlankText(value: unknown): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
+/**
+ * The value's text form taken exactly (a number 3 gives "3"); absent when missing. For fields the
+ * server sends sometimes as a number and sometimes as a text, such as a document version.
+ */
+export function textFormOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? null;
+}
+
 /** A trimmed text; absent when missing, blank or not a text at all (no failure). */
 export function trimmedTextOrNull(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -35,6 +35,8 @@ export function resolveDate(input: DateInput): ResolvedDate | null {
   if (typeof input === 'string') {
     const plain = parsePlainDate(input);
     if (plain) return { date: utcDate(plain.year, plain.month, plain.day), timeZone: 'UTC', ...plain };
+    // A day that does not exist ("2024-02-30") is bad data, not an instant to roll over.
+    if (plainDatePattern.test(input.trim())) return null;
     return fromInstant(Date.parse(input));
   }
   return fromInstant(typeof input === 'number' ? input : input.getTime());

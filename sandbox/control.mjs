@@ -1,0 +1,125 @@
+// Control endpoints under "/__control/", for tests only: reset the data, expire tokens, inject
+// faults, change a clinic's status or a user's legal state, and read the request log. They take
+// no token and are neither logged nor faulted.
+
+import { fail, reply } from './http.mjs';
+import { setLegalPending } from './legal.mjs';
+import { createRouter } from './router.mjs';
+import { BodyCheck, queryInt } from './validate.mjs';
+import { noticeView } from './views.mjs';
+
+function usersByEmail(world, email) {
+  const users = world.data.users.filter((u) => u.email.toLowerCase() === email.toLowerCase());
+  if (users.length === 0) throw fail(404, `No user with the e-mail ${email}.`);
+  return users;
+}
+
+function tokenTtl(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const seconds = check.integer('seconds');
+  if (check.problems.length === 0 && seconds < 0) check.invalid('seconds', 'Must not be negative');
+  check.done();
+  ctx.world.ttlSeconds = seconds;
+  return { seconds };
+}
+
+function tenantStatus(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const slug = check.text('slug');
+  const status = check.text('status');
+  check.done();
+  const tenant = ctx.world.data.tenants.find((t) => t.slug === slug);
+  if (!tenant) throw fail(404, `No clinic with the slug ${slug}.`);
+  tenant.status = status;
+  return tenant;
+}
+
+function legalPending(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const pending = check.boolean('pending');
+  const email = check.optionalText('email');
+  const role = check.optionalText('role');
+  if (email === null && role === null) check.invalid('email', 'Give an email or a role');
+  check.done();
+  const users = email !== null ? usersByEmail(ctx.world, email) : ctx.world.data.users.filter((u) => u.role === role);
+  for (const user of users) setLegalPending(ctx.world.data, user, pending, ctx.now);
+  return { users: users.map((u) => u.email), pending };
+}
+
+function removePatient(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const email = check.text('email');
+  check.done();
+  const patients = usersByEmail(ctx.world, email).filter((u) => u.role === 'patient');
+  if (patients.length === 0) throw fail(404, `${email} is not a patient.`);
+  for (const user of patients) user.removed = true;
+  return { removed: patients.length };
+}
+
+function signupReview(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const email = check.text('email');
+  const review = check.body.review;
+  if (review !== null && (typeof review !== 'object' || Array.isArray(review))) check.invalid('review', 'Must be an object or null');
+  check.done();
+  for (const user of usersByEmail(ctx.world, email)) {
+    if (review === null) ctx.world.data.signupReviews.delete(user.id);
+    else ctx.world.data.signupReviews.set(user.id, review);
+  }
+  return { email, review };
+}
+
+function addNotices(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const email = check.text('email');
+  const count = check.integer('count');
+  const read = check.body.read === true;
+  if (check.problems.length === 0 && (count < 1 || count > 500)) check.invalid('count', 'Must be 1 to 500');
+  check.done();
+  const [user] = usersByEmail(ctx.world, email);
+  const { data } = ctx.world;
+  const added = [];
+  for (let i = 0; i < count; i += 1) {
+    const notice = {
+      id: data.nextId++,
+      user_id: user.id,
+      title: `Aviso ${i + 1}`,
+      body: `Texto del aviso ${i + 1}.`,
+      route: null,
+      // One second apart, so their order is fixed: the last added is the newest.
+      created_at: new Date(ctx.now - (count - i) * 1000).toISOString(),
+      read_at: read ? new Date(ctx.now).toISOString() : null,
+    };
+    data.notices.push(notice);
+    added.push(noticeView(notice));
+  }
+  return added;
+}
+
+function requests(ctx) {
+  const prefix = ctx.query.get('path') ?? '';
+  const method = ctx.query.get('method')?.toUpperCase() ?? null;
+  const last = queryInt(ctx.query, 'last', 0, 0, 100_000);
+  const found = ctx.world.log.filter((r) => r.path.startsWith(prefix) && (method === null || r.method === method));
+  return last > 0 ? found.slice(-last) : found;
+}
+
+const routes = createRouter([
+  { method: 'POST', path: '/__control/reset', handler: (ctx) => (ctx.world.reset(), reply(204, undefined)) },
+  { method: 'POST', path: '/__control/expire-tokens', handler: (ctx) => (ctx.world.tokens.expireAll(), reply(204, undefined)) },
+  { method: 'POST', path: '/__control/token-ttl', handler: tokenTtl },
+  { method: 'POST', path: '/__control/fault', handler: (ctx) => reply(201, ctx.world.faults.add(ctx.json())) },
+  { method: 'POST', path: '/__control/tenant-status', handler: tenantStatus },
+  { method: 'POST', path: '/__control/legal-pending', handler: legalPending },
+  { method: 'POST', path: '/__control/remove-patient', handler: removePatient },
+  { method: 'POST', path: '/__control/signup-review', handler: signupReview },
+  { method: 'POST', path: '/__control/notices', handler: addNotices },
+  { method: 'GET', path: '/__control/requests', handler: requests },
+]);
+
+/** Runs one control request; the context is built by the pipeline. */
+export function runControl(ctx) {
+  const found = routes(ctx.method, ctx.path);
+  if (!found) throw fail(404, 'Unknown control endpoint.');
+  return found.route.handler({ ...ctx, params: found.params });
+}

@@ -1,0 +1,55 @@
+import { useState, type KeyboardEvent } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+
+export type PasswordFieldProps = Omit<TextFieldProps, 'type'> & {
+  readonly showTooltip: string;
+  readonly hideTooltip: string;
+  /** "current-password" at sign-in, "new-password" where one is chosen. */
+  readonly autoComplete: string;
+  /** Enter on the keyboard; without it Enter does what the surrounding form does. */
+  readonly onEnter?: () => void;
+  readonly enterKeyHint?: 'done' | 'next' | 'go';
+};
+
+/** A password input with a show/hide toggle; the text starts hidden. */
+export function PasswordField({ showTooltip, hideTooltip, onEnter, enterKeyHint, slotProps, ...field }: PasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  const tooltip = obscured ? showTooltip : hideTooltip;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    field.onKeyDown?.(event);
+    if (onEnter && event.key === 'Enter' && !event.defaultPrevented) {
+      event.preventDefault();
+      onEnter();
+    }
+  };
+
+  return (
+    <TextField
+      {...field}
+      type={obscured ? 'password' : 'text'}
+      onKeyDown={onKeyDown}
+      slotProps={{
+        ...slotProps,
+        htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint, ...(slotProps?.htmlInput as object) },
+        input: {
+          ...(slotProps?.input as object),
+          endAdornment: (
+            <InputAdornment position="end" sx={{ mr: '-8px' }}>
+              <Tooltip title={tooltip}>
+                <IconButton aria-label={tooltip} onClick={() => setObscured((o) => !o)} edge="end" sx={{ mr: '4px' }}>
+                  {obscured ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                </IconButton>
+              </Tooltip>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

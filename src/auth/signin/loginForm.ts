@@ -1,0 +1,87 @@
+import { ApiException, unwrapAsyncError } from '../../core/api/apiException';
+import type { AppFlavorName } from '../../core/flavor';
+
+/** The form's fields, named as the server names them so its per-field messages land under them. */
+export type LoginField = 'email' | 'password' | 'tenant_slug';
+
+export interface LoginFormState {
+  readonly email: string;
+  readonly password: string;
+  readonly clinic: string;
+  /** Once shown it stays, and the identifier is then required. */
+  readonly showClinicField: boolean;
+  readonly busy: boolean;
+  /** The form-level message of the banner. */
+  readonly error: string | null;
+}
+
+export type LoginFormAction =
+  | { readonly type: 'edit'; readonly field: LoginField; readonly value: string }
+  | { readonly type: 'clinicRemembered'; readonly slug: string | null }
+  | { readonly type: 'submitStarted' }
+  | { readonly type: 'submitFailed'; readonly message: string; readonly revealClinic: boolean };
+
+export function initialLoginForm(sessionMessage: string | null): LoginFormState {
+  return { email: '', password: '', clinic: '', showClinicField: false, busy: false, error: sessionMessage };
+}
+
+export function loginFormReducer(state: LoginFormState, action: LoginFormAction): LoginFormState {
+  switch (action.type) {
+    case 'edit':
+      if (action.field === 'tenant_slug') return { ...state, clinic: action.value };
+      return { ...state, [action.field]: action.value };
+    case 'clinicRemembered':
+      // The read can finish after a failed attempt already revealed the field; what the user typed wins.
+      if (action.slug === null || action.slug.trim() === '' || state.clinic !== '') return state;
+      return { ...state, clinic: action.slug, showClinicField: true };
+    case 'submitStarted':
+      return { ...state, busy: true, error: null };
+    case 'submitFailed':
+      return {
+        ...state,
+        busy: false,
+        error: action.message,
+        showClinicField: state.showClinicField || action.revealClinic,
+      };
+  }
+}
+
+export type FieldRule = (value: string) => string | null;
+
+export interface LoginRules {
+  readonly email: FieldRule;
+  readonly required: FieldRule;
+}
+
+/** Each field's rule verdict; the clinic identifier is judged only while it is shown. */
+export function loginRuleMessages(state: LoginFormState, rules: LoginRules): Record<LoginField, string | null> {
+  return {
+    email: rules.email(state.email),
+    password: rules.required(state.password),
+    tenant_slug: state.showClinicField ? rules.required(state.clinic) : null,
+  };
+}
+
+export interface LoginRequest {
+  readonly email: string;
+  readonly password: string;
+  readonly tenantSlug: string | undefined;
+}
+
+/**
+ * What sign-in sends. The session controller trims the e-mail and the identifier; the password
+ * goes exactly as typed. A hidden identifier field sends none, even if it was filled before.
+ */
+export function loginRequest(state: LoginFormState): LoginRequest {
+  return {
+    email: state.email,
+    password: state.password,
+    tenantSlug: state.showClinicField ? state.clinic : undefined,
+  };
+}
+
+/** A 400 is how the server says the e-mail exists in several clinics; the admin app has no clinics. */
+export function failureRevealsClinic(failure: unknown, flavor: AppFlavorName): boolean {
+  const inner = unwrapAsyncError(failure);
+  return flavor !== 'admin' && inner instanceof ApiException && inner.statusCode === 400;
+}

@@ -1,0 +1,268 @@
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { asJsonObject } from '../json/jsonRead';
+import { authTokensFromJson, type AuthTokens } from '../records/authTokens';
+import { ApiException, detectTenantBlock, type TenantBlock } from './apiException';
+import { fileNameFromContentDisposition } from './contentDisposition';
+import { bytesOfBody, type DownloadedFile } from './downloadedFile';
+import { headerText } from './headerText';
+import type { RequestFlags, RequestOptions } from './requestOptions';
+import { TransferWatchdog } from './transferWatchdog';
+
+export type { DownloadedFile } from './downloadedFile';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Our request flags; axios carries options it does not know through to the hooks. */
+    flags?: RequestFlags;
+  }
+}
+
+/** What the rest of the app wants to hear from the client; each is set once at start-up. */
+export interface ApiClientHooks {
+  onTokensRefreshed?(tokens: AuthTokens): void;
+  /** The refresh token was refused: the server's message only when it says why ("patient_removed"). */
+  onSessionExpired?(message: string | null): void;
+  onTenantBlocked?(block: TenantBlock): void;
+  onLegalAcceptanceRequired?(): void;
+  /** After every successful write that is not flagged "skipAuth" or "quiet". */
+  onDataChanged?(): void;
+}
+
+type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryMap = Readonly<Record<string, QueryValue>>;
+
+/** One refresh of one token pair; every 401 of that pair waits for it instead of starting its own. */
+interface RefreshRun {
+  readonly used: AuthTokens;
+  /** Whether the held tokens are now a new pair to repeat with. */
+  readonly done: Promise<boolean>;
+}
+
+/**
+ * Connect and receive limits of 15 s and 30 s: browsers and web views offer no separate connect
+ * limit, so JSON requests get one limit of 30 s for the whole exchange (answers are small, so this
+ * is close to a receive limit). Uploads and downloads can be large; they are bounded by a 30 s
+ * stall limit instead (`TransferWatchdog`), so a slow but moving transfer is not cut off.
+ */
+const requestTimeoutMs = 30_000;
+const transferIdleMs = 30_000;
+
+/**
+ * The app's one way to the REST API: bearer token, one token repair per request on 401, every
+ * failure as an `ApiException` after the app-wide hooks saw it, and a data-changed signal after
+ * writes.
+ */
+export class ApiClient {
+  tokens: AuthTokens | null = null;
+  readonly hooks: ApiClientHooks = {};
+
+  private readonly main: AxiosInstance;
+  /** Same options and transport, no hooks: carries only the refresh and the repeats. */
+  private readonly plain: AxiosInstance;
+  private refreshRun: RefreshRun | null = null;
+
+  constructor(baseUrl: string, opts: { adapter?: AxiosAdapter } = {}) {
+    const options: CreateAxiosDefaults = {
+      baseURL: baseUrl,
+      timeout: requestTimeoutMs,
+      // Paths are always relative to the API: an absolute URL in a path must not carry the
+      // bearer token to another host.
+      allowAbsoluteUrls: false,
+      // Lists as repeated keys (a=1&a=2), the form the API reads.
+      paramsSerializer: { indexes: null },
+      ...(opts.adapter ? { adapter: opts.adapter } : {}),
+    };
+    this.main = axios.create(options);
+    this.plain = axios.create(options);
+    this.main.interceptors.request.use((config) => this.addBearerToken(config));
+    this.main.interceptors.response.use(undefined, (failure: unknown) => this.handleUnauthorized(failure));
+  }
+
+  get(path: string, query?: QueryMap, options?: RequestOptions): Promise<unknown> {
+    return this.runRequest({ method: 'GET', url: path, params: query, flags: options?.flags });
+  }
+
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    return this.runWrite({ method: 'POST', url: path, data: body, flags: options?.flags });
+  }
+
+  put(path: string, body: unknown): Promise<unknown> {
+    return this.runWrite({ method: 'PUT', url: path, data: body });
+  }
+
+  patch(path: string, body: unknown): Promise<unknown> {
+    return this.runWrite({ method: 'PATCH', url: path, data: body });
+  }
+
+  delete(path: string, body?: unknown, query?: QueryMap): Promise<unknown> {
+    return this.runWrite({ method: 'DELETE', url: path, data: body, params: query });
+  }
+
+  /** `onProgress` gets the bytes sent so far and the total (0 while the total is unknown). */
+  postMultipart(
+    path: string,
+    form: FormData,
+    onProgress?: (sent: number, total: number) => void,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    return this.withWatchdog((watchdog) =>
+      this.runWrite({
+        method: 'POST',
+        url: path,
+        data: form,
+        flags: options?.flags,
+        ...watchdog.config,
+        onUploadProgress: (event) => {
+          watchdog.progress();
+          onProgress?.(event.loaded, event.total ?? 0);
+        },
+      }),
+    );
+  }
+
+  putMultipart(path: string, form: FormData): Promise<unknown> {
+    return this.withWatchdog((watchdog) =>
+      this.runWrite({ method: 'PUT', url: path, data: form, ...watchdog.config, onUploadProgress: watchdog.progress }),
+    );
+  }
+
+  /** A file name that cannot be percent-decoded fails with the decoding error itself. */
+  async download(path: string): Promise<DownloadedFile> {
+    const response = await this.withWatchdog((watchdog) =>
+      this.send({ method: 'GET', url: path, responseType: 'arraybuffer', ...watchdog.config }),
+    );
+    return {
+      bytes: bytesOfBody(response.data),
+      contentType: headerText(response.headers, 'content-type'),
+      fileName: fileNameFromContentDisposition(headerText(response.headers, 'content-disposition')),
+    };
+  }
+
+  private async runRequest(config: AxiosRequestConfig): Promise<unknown> {
+    return (await this.send(config)).data;
+  }
+
+  private async runWrite(config: AxiosRequestConfig): Promise<unknown> {
+    const body = await this.runRequest(config);
+    if (config.flags?.skipAuth !== true && config.flags?.quiet !== true) this.hooks.onDataChanged?.();
+    return body;
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    try {
+      return await this.main.request(config);
+    } catch (failure) {
+      if (isAxiosError(failure)) throw this.handleApiError(ApiException.fromHttpFailure(failure));
+      throw failure;
+    }
+  }
+
+  private async withWatchdog<T>(
+    run: (watchdog: { config: AxiosRequestConfig; progress: () => void }) => Promise<T>,
+  ): Promise<T> {
+    const watchdog = new TransferWatchdog(transferIdleMs);
+    try {
+      return await run({
+        config: { timeout: 0, signal: watchdog.signal, onDownloadProgress: () => watchdog.progress() },
+        progress: () => watchdog.progress(),
+      });
+    } finally {
+      watchdog.stop();
+    }
+  }
+
+  /** Runs on every converted failure, also of sign-in: a suspended clinic and pending legal texts concern the whole app. */
+  private handleApiError(error: ApiException): ApiException {
+    const block = detectTenantBlock(error);
+    if (block !== null) this.hooks.onTenantBlocked?.(block);
+    if (error.statusCode === 428) this.hooks.onLegalAcceptanceRequired?.();
+    return error;
+  }
+
+  private addBearerToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (config.flags?.skipAuth !== true && this.tokens !== null) {
+      config.headers.set('Authorization', bearer(this.tokens.accessToken));
+    }
+    return config;
+  }
+
+  private async handleUnauthorized(failure: unknown): Promise<AxiosResponse> {
+    const held = this.tokens;
+    if (!isAxiosError(failure) || failure.response?.status !== 401 || !failure.config) throw failure;
+    const config = failure.config;
+    if (config.flags?.skipAuth === true || config.flags?.retried === true || held === null) throw failure;
+
+    if (AxiosHeaders.from(config.headers).get('Authorization') === bearer(held.accessToken)) {
+      if (!(await this.refresh(held))) throw failure;
+    } else if (this.refreshRun !== null && sameTokens(this.refreshRun.used, held)) {
+      // The request carried an older token, and the one held now was just refused too: repeating
+      // before its refresh ends would only fail again.
+      await this.refreshRun.done;
+    }
+    return this.retryWithNewToken(config, failure);
+  }
+
+  private refresh(used: AuthTokens): Promise<boolean> {
+    const running = this.refreshRun;
+    if (running !== null && sameTokens(running.used, used)) return running.done;
+    const done: Promise<boolean> = this.runRefresh(used).finally(() => {
+      if (this.refreshRun?.done === done) this.refreshRun = null;
+    });
+    this.refreshRun = { used, done };
+    return done;
+  }
+
+  private async runRefresh(used: AuthTokens): Promise<boolean> {
+    let fresh: AuthTokens;
+    try {
+      const answer = await this.plain.post('/auth/refresh', { refresh_token: used.refreshToken });
+      fresh = authTokensFromJson(asJsonObject(answer.data, 'refresh answer'));
+    } catch (failure) {
+      if (isAxiosError(failure) && failure.response?.status === 401) this.refreshRefused(used, failure);
+      // Any other failure (no answer, another status, not a token pair) keeps the session.
+      return false;
+    }
+    // Signed out, or signed in anew, while the refresh ran: its pair belongs to no current session.
+    if (!this.holds(used)) return false;
+    this.tokens = fresh;
+    this.hooks.onTokensRefreshed?.(fresh);
+    return true;
+  }
+
+  private refreshRefused(used: AuthTokens, failure: AxiosError): void {
+    // Only the session whose refresh token was refused ends; a newer one stays.
+    if (!this.holds(used)) return;
+    this.tokens = null;
+    const refusal = ApiException.fromHttpFailure(failure);
+    this.hooks.onSessionExpired?.(refusal.code === 'patient_removed' ? refusal.message : null);
+  }
+
+  private async retryWithNewToken(config: InternalAxiosRequestConfig, firstFailure: unknown): Promise<AxiosResponse> {
+    const now = this.tokens;
+    if (now === null) throw firstFailure;
+    const headers = new AxiosHeaders(config.headers).set('Authorization', bearer(now.accessToken));
+    return this.plain.request({ ...config, headers, flags: { ...config.flags, retried: true } });
+  }
+
+  private holds(tokens: AuthTokens): boolean {
+    return this.tokens !== null && sameTokens(this.tokens, tokens);
+  }
+}
+
+function bearer(accessToken: string): string {
+  return `Bearer ${accessToken}`;
+}
+
+function sameTokens(a: AuthTokens, b: AuthTokens): boolean {
+  return a.accessToken === b.accessToken && a.refreshToken === b.refreshToken;
+}

@@ -1,0 +1,99 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import type { RequestFlags } from './requestOptions';
+
+/** A request as the fake server saw it. */
+export interface FakeRequest {
+  readonly method: string;
+  /** Full URL, to check that nothing leaves the API's host. */
+  readonly url: URL;
+  readonly path: string;
+  readonly authorization: string | null;
+  /** JSON bodies decoded; multipart bodies as the FormData sent. */
+  readonly body: unknown;
+  readonly flags: RequestFlags | undefined;
+}
+
+export interface FakeAnswer {
+  readonly status: number;
+  /** An object or list is sent as JSON, a text as it stands, nothing as an empty body. */
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** "unreachable" stands for a request that got no answer at all. */
+export type FakeHandler = (request: FakeRequest) => FakeAnswer | 'unreachable' | Promise<FakeAnswer | 'unreachable'>;
+
+/**
+ * An in-memory API behind axios: answers come from a handler function and go through axios's own
+ * decoding and status checks, so the client under test meets them the way it meets the network.
+ */
+export class FakeApiServer {
+  readonly requests: FakeRequest[] = [];
+
+  constructor(public handler: FakeHandler) {}
+
+  readonly adapter: AxiosAdapter = async (config) => {
+    const url = new URL(axios.getUri(config));
+    const headers = AxiosHeaders.from(config.headers);
+    const auth = headers.get('Authorization');
+    const request: FakeRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      path: url.pathname,
+      authorization: typeof auth === 'string' ? auth : null,
+      body: decodeBody(config.data),
+      flags: config.flags,
+    };
+    this.requests.push(request);
+    if (request.body instanceof FormData) reportUpload(config, request.body);
+    const answer = await this.handler(request);
+    if (answer === 'unreachable') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    const response: AxiosResponse = {
+      data: encodeBody(answer.body, config.responseType === 'arraybuffer'),
+      status: answer.status,
+      statusText: String(answer.status),
+      headers: new AxiosHeaders({ ...answer.headers }),
+      config,
+      request: {},
+    };
+    const accept = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    if (accept(answer.status)) return response;
+    const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, {}, response);
+  };
+
+  /** The requests made to one path, in order. */
+  to(path: string): FakeRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+}
+
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function encodeBody(body: unknown, asBytes: boolean): unknown {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  if (asBytes) return body instanceof Uint8Array ? body : new TextEncoder().encode(text);
+  return text;
+}
+
+function reportUpload(config: InternalAxiosRequestConfig, form: FormData): void {
+  let total = 0;
+  form.forEach((value) => (total += typeof value === 'string' ? value.length : value.size));
+  const event = (loaded: number) => ({ loaded, total, bytes: loaded, lengthComputable: true, upload: true });
+  config.onUploadProgress?.(event(Math.floor(total / 2)) as AxiosProgressEvent);
+  config.onUploadProgress?.(event(total) as AxiosProgressEvent);
+}
