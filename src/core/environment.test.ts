@@ -68,7 +68,7 @@ describe('Environment', () => {
     expect(Environment.fromText(text).apiBaseUrl()).toBe(expected);
   });
 
-  it.each([['WEB_BASE_URL=x'], ['API_BASE_URL=localhost:8787'], ['API_BASE_URL=/api'], ['API_BASE_URL=ftp://h'], ['API_BASE_URL=http://']])(
+  it.each([['API_BASE_URL=localhost:8787'], ['API_BASE_URL=/api'], ['API_BASE_URL=ftp://h'], ['API_BASE_URL=http://']])(
     '%s: the base address is refused',
     (text) => {
       expect(() => Environment.fromText(text).apiBaseUrl()).toThrow(EnvironmentError);

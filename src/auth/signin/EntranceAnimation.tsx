@@ -15,10 +15,7 @@ const riseIn = keyframes`
 export function EntranceAnimation({ children }: { readonly children: ReactNode }) {
   const reduced = useReducedMotion();
   return (
-    <Box
-      data-testid="entrance"
-      sx={reduced ? undefined : { animation: `${riseIn} 520ms cubic-bezier(0.215, 0.61, 0.355, 1) both` }}
-    >
+    <Box sx={reduced ? undefined : { animation: `${riseIn} 520ms cubic-bezier(0.215, 0.61, 0.355, 1) both` }}>
       {children}
     </Box>
   );

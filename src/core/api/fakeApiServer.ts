@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type AxiosProgressEvent,
   type AxiosResponse,
@@ -13,11 +14,14 @@ export interface FakeRequest {
   readonly method: string;
   /** Full URL, to check that nothing leaves the API's host. */
   readonly url: URL;
+  /** Relative to the base address, as the client's callers write it. */
   readonly path: string;
   readonly authorization: string | null;
   /** JSON bodies decoded; multipart bodies as the FormData sent. */
   readonly body: unknown;
   readonly flags: RequestFlags | undefined;
+  /** Reports upload progress the way a transport does while the bytes go out. */
+  readonly reportUpload: (loaded: number, total: number) => void;
 }
 
 export interface FakeAnswer {
@@ -46,14 +50,19 @@ export class FakeApiServer {
     const request: FakeRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url,
-      path: url.pathname,
+      path: relativePath(url, config.baseURL),
       authorization: typeof auth === 'string' ? auth : null,
       body: decodeBody(config.data),
       flags: config.flags,
+      reportUpload: (loaded, total) => config.onUploadProgress?.(progressEvent(loaded, total)),
     };
     this.requests.push(request);
-    if (request.body instanceof FormData) reportUpload(config, request.body);
-    const answer = await this.handler(request);
+    if (request.body instanceof FormData) {
+      const total = formSize(request.body);
+      request.reportUpload(Math.floor(total / 2), total);
+      request.reportUpload(total, total);
+    }
+    const answer = await untilAborted(config.signal, Promise.resolve(this.handler(request)), config);
     if (answer === 'unreachable') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     const response: AxiosResponse = {
       data: encodeBody(answer.body, config.responseType === 'arraybuffer'),
@@ -75,6 +84,27 @@ export class FakeApiServer {
   }
 }
 
+/** Like a real transport, a request whose signal aborts fails at once as cancelled. */
+function untilAborted<T>(
+  signal: InternalAxiosRequestConfig['signal'],
+  answer: Promise<T>,
+  config: InternalAxiosRequestConfig,
+): Promise<T> {
+  if (!signal || !('addEventListener' in signal) || !signal.addEventListener) return answer;
+  const abortable = signal as AbortSignal;
+  return new Promise<T>((resolve, reject) => {
+    const cancel = () => reject(new CanceledError(undefined, undefined, config));
+    if (abortable.aborted) cancel();
+    abortable.addEventListener('abort', cancel, { once: true });
+    answer.then(resolve, reject);
+  });
+}
+
+function relativePath(url: URL, baseUrl: string | undefined): string {
+  const basePath = baseUrl ? new URL(baseUrl).pathname.replace(/\/$/, '') : '';
+  return basePath && url.pathname.startsWith(basePath) ? url.pathname.slice(basePath.length) : url.pathname;
+}
+
 function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
@@ -90,10 +120,12 @@ function encodeBody(body: unknown, asBytes: boolean): unknown {
   return text;
 }
 
-function reportUpload(config: InternalAxiosRequestConfig, form: FormData): void {
+function formSize(form: FormData): number {
   let total = 0;
   form.forEach((value) => (total += typeof value === 'string' ? value.length : value.size));
-  const event = (loaded: number) => ({ loaded, total, bytes: loaded, lengthComputable: true, upload: true });
-  config.onUploadProgress?.(event(Math.floor(total / 2)) as AxiosProgressEvent);
-  config.onUploadProgress?.(event(total) as AxiosProgressEvent);
+  return total;
+}
+
+function progressEvent(loaded: number, total: number): AxiosProgressEvent {
+  return { loaded, total, bytes: loaded, lengthComputable: true, upload: true };
 }

@@ -28,6 +28,5 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
-/** The kit's motion curve. */
-export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
-export const easeOutCubicCss = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+/** The kit's motion curve as a function, for animations drawn frame by frame. */
+export const easeOutCubicCurve = cubicBezier(0.215, 0.61, 0.355, 1);

@@ -1,6 +1,12 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useTheme } from '@mui/material/styles';
+import { prefersReducedMotionQuery, useMediaQueryMatch } from '../theme/mediaQuery';
 
-/** Whether the platform asks for reduced motion; animations in the kit then stop or take no time. */
+/**
+ * Whether animations in the kit should stop or take no time: the platform's reduce-motion setting,
+ * unless the theme fixes it ('always' or 'never').
+ */
 export function useReducedMotion(): boolean {
-  return useMediaQuery('(prefers-reduced-motion: reduce)');
+  const mode = useTheme().motion?.reducedMotion ?? 'system';
+  const systemAsks = useMediaQueryMatch(prefersReducedMotionQuery);
+  return mode === 'always' || (mode === 'system' && systemAsks);
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties } from '@mui/material/styles';
 import type { AppColorScheme } from './colorScheme';
 
 export const soraFamily = '"Sora", "Inter", system-ui, sans-serif';

@@ -1,0 +1,144 @@
+import type { HistoryPort } from './historyPort';
+
+/** What one browser history entry stands for: a page of the stack and the URL it shows. */
+export interface HistoryEntry {
+  readonly key: string;
+  readonly url: string;
+}
+
+export interface HistoryEvents {
+  /** The user went back to this run's entry at the index (the page stack should follow). */
+  back(index: number): void;
+  /** The user reached an entry this run did not write (from before a reload); its location. */
+  foreign(location: string): void;
+}
+
+interface EntryState {
+  readonly run: string;
+  readonly index: number;
+  readonly key: string;
+}
+
+const stateKey = 'orvanaPage';
+
+function entryStateOf(state: unknown): EntryState | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const value = (state as Record<string, unknown>)[stateKey];
+  if (typeof value !== 'object' || value === null) return null;
+  const { run, index, key } = value as Record<string, unknown>;
+  if (typeof run !== 'string' || typeof index !== 'number' || typeof key !== 'string') return null;
+  return { run, index, key };
+}
+
+/** How long a move of our own may take to be reported before the sync stops waiting for it. */
+const ownMoveTimeoutMs = 1000;
+
+/**
+ * Keeps the browser's history in step with the page stack: one entry per page, so that the
+ * browser's back button pops pages, and a "go" that shortens the stack also shortens the history
+ * (going back over the dropped entries) instead of leaving dead entries behind.
+ *
+ * Moves through the history are reported asynchronously; while one of ours is under way nothing
+ * else is written, and the sync then continues from wherever the browser actually is.
+ */
+export class HistorySync {
+  /** This run's index of the current entry; -1 while on an entry this run did not write. */
+  private current = -1;
+  private written: HistoryEntry[] = [];
+  private wanted: readonly HistoryEntry[] = [];
+  private ownMove: ReturnType<typeof setTimeout> | null = null;
+  private readonly run = Math.random().toString(36).slice(2);
+
+  constructor(
+    private readonly port: HistoryPort,
+    private readonly events: HistoryEvents,
+    private readonly timers: { set: typeof setTimeout; clear: typeof clearTimeout } = {
+      set: (fn, ms) => setTimeout(fn, ms),
+      clear: (id) => clearTimeout(id),
+    },
+  ) {}
+
+  /** Starts listening; returns the stop. */
+  start(): () => void {
+    const stop = this.port.onPop(() => this.onPop());
+    return () => {
+      stop();
+      if (this.ownMove !== null) this.timers.clear(this.ownMove);
+    };
+  }
+
+  /** The entries the history should hold, bottom page first; the last one is the current. */
+  mirror(entries: readonly HistoryEntry[]): void {
+    this.wanted = entries;
+    this.sync();
+  }
+
+  private sync(): void {
+    const want = this.wanted;
+    if (this.ownMove !== null || want.length === 0) return;
+    if (this.current < 0) this.write('replace', 0, want[0]);
+    let good = 0;
+    while (good <= this.current && good < want.length && this.same(good, want[good])) good += 1;
+    if (good > this.current) {
+      for (let i = this.current + 1; i < want.length; i++) this.write('push', i, want[i]);
+    } else if (good >= want.length) {
+      this.goBack(this.current - (want.length - 1));
+    } else if (good === this.current) {
+      this.write('replace', good, want[good]);
+      for (let i = good + 1; i < want.length; i++) this.write('push', i, want[i]);
+    } else {
+      this.goBack(this.current - good);
+    }
+  }
+
+  private same(index: number, entry: HistoryEntry): boolean {
+    const written = this.written[index];
+    return written !== undefined && written.key === entry.key && written.url === entry.url;
+  }
+
+  private write(how: 'push' | 'replace', index: number, entry: HistoryEntry): void {
+    const state = { [stateKey]: { run: this.run, index, key: entry.key } satisfies EntryState };
+    if (how === 'push') this.port.push(state, entry.url);
+    else this.port.replace(state, entry.url);
+    this.written = [...this.written.slice(0, index), entry];
+    this.current = index;
+  }
+
+  private goBack(steps: number): void {
+    this.ownMove = this.timers.set(() => {
+      // The browser never reported the move: carry on from the entry it shows.
+      this.ownMove = null;
+      this.adoptCurrentEntry();
+      this.sync();
+    }, ownMoveTimeoutMs);
+    this.port.go(-steps);
+  }
+
+  private adoptCurrentEntry(): EntryState | null {
+    const state = entryStateOf(this.port.currentState());
+    if (state === null || state.run !== this.run) {
+      this.current = -1;
+      return null;
+    }
+    this.current = state.index;
+    if (this.written[state.index]?.key !== state.key) {
+      this.written[state.index] = { key: state.key, url: this.port.currentLocation() };
+    }
+    return state;
+  }
+
+  private onPop(): void {
+    if (this.ownMove !== null) {
+      this.timers.clear(this.ownMove);
+      this.ownMove = null;
+      this.adoptCurrentEntry();
+      this.sync();
+      return;
+    }
+    const before = this.current;
+    const state = this.adoptCurrentEntry();
+    if (state === null) this.events.foreign(this.port.currentLocation());
+    else if (state.index < before) this.events.back(state.index);
+    this.sync();
+  }
+}
