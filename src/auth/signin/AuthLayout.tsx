@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useSessionRead } from '../../core/session/sessionScope';
 import { useNavigator } from '../../core/routing/navigator';
+import { useViewportWidth } from '../../core/home/useViewportWidth';
 import { useL10n } from '../../ui/i18n/L10nProvider';
-import { useMediaQueryMatch } from '../../ui/theme/mediaQuery';
 import { AuthFormPanel } from './AuthFormPanel';
 import { AuthNarrowLayout } from './AuthNarrowLayout';
 import { AuthWideLayout } from './AuthWideLayout';
-import { authWideMinWidth, compactPanelBelow } from './authLayoutRules';
+import { brandPanelSize, isWideAuthLayout } from './authLayoutRules';
 import { welcomePanelContentFor } from './welcomePanelContent';
 
 export interface AuthLayoutProps {
@@ -36,8 +36,8 @@ export function AuthLayout({
   const l10n = useL10n();
   const flavor = useSessionRead().flavor;
   const navigator = useNavigator();
-  const wide = useMediaQueryMatch(`(min-width: ${authWideMinWidth}px)`);
-  const roomy = useMediaQueryMatch(`(min-width: ${compactPanelBelow}px)`);
+  const width = useViewportWidth();
+  const wide = isWideAuthLayout(width);
   const content = welcomePanelContentFor(flavor.name, l10n);
   const onBack = allowBack && navigator.canPop ? () => navigator.pop() : null;
 
@@ -47,12 +47,13 @@ export function AuthLayout({
     </AuthFormPanel>
   );
   if (wide) {
+    const panel = brandPanelSize(width);
     return (
       <AuthWideLayout
         label={flavor.label}
         content={content}
-        panelWidth="clamp(380px, 38vw, 560px)"
-        compact={!roomy}
+        panelWidth={panel.width}
+        compact={panel.compact}
         maxWidth={maxWidth}
         onBack={onBack}
       >

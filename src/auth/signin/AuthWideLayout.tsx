@@ -10,7 +10,7 @@ import type { WelcomePanelContent } from './welcomePanelContent';
 export interface AuthWideLayoutProps {
   readonly label: string;
   readonly content: WelcomePanelContent;
-  readonly panelWidth: string;
+  readonly panelWidth: number;
   readonly compact: boolean;
   readonly maxWidth: number;
   readonly onBack: (() => void) | null;

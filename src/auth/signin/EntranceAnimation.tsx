@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useReducedMotion } from '../../ui/painters/useReducedMotion';
+import { useReducedMotion } from '../../ui/theme/useAppPalette';
 
 const riseIn = keyframes`
   from { opacity: 0; transform: translateY(14px); }

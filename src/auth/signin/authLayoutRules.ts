@@ -23,8 +23,3 @@ export function clinicBoxStacks(boxWidth: number): boolean {
   return boxWidth < clinicBoxStackBelow;
 }
 
-/**
- * The layout width from which the panel (38 % of it) reaches 500 and stops being compact, for a
- * media query that matches `brandPanelSize`.
- */
-export const compactPanelBelow = 500 / 0.38;

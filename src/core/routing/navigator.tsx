@@ -1,0 +1,122 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createPath,
+  Router,
+  useLocation,
+  useParams,
+  useRoutes,
+  type Navigator as RouterNavigator,
+  type RouteObject,
+} from 'react-router';
+import type { NavigatorController, PageContent, PageNavigator } from './navigatorController';
+import { PageVisibilityScope } from './pageVisibility';
+import { NotFoundPage, RedirectErrorPage } from './routerErrorPages';
+import { fullRoutePath, routeArgsFor, routeTable, type RouteArgs, type RouteDef, type RouteId } from './routeTable';
+
+/** The screen of every route, given the arguments its location carries. */
+export type RouteScreens = { readonly [Id in RouteId]: (args: RouteArgs<Id>) => ReactNode };
+
+const NavigatorContext = createContext<PageNavigator<ReactNode> | null>(null);
+
+/** Navigation for screens: go, push (a location or a page) with its result, pop, back. */
+export function useNavigator(): PageNavigator<ReactNode> {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator needs the AppNavigator above this component.');
+  return navigator;
+}
+
+function RouteScreen<Id extends RouteId>({ id, screen }: { id: Id; screen: (args: RouteArgs<Id>) => ReactNode }) {
+  const location = useLocation();
+  const params = useParams();
+  return screen(routeArgsFor(id, params, new URLSearchParams(location.search)));
+}
+
+function routeObjects(screens: RouteScreens): RouteObject[] {
+  const objects: RouteObject[] = [];
+  const add = (route: RouteDef, path: string) => {
+    const screen = screens[route.id] as (args: RouteArgs<RouteId>) => ReactNode;
+    objects.push({ path, caseSensitive: true, element: <RouteScreen id={route.id} screen={screen} /> });
+  };
+  for (const route of routeTable) {
+    add(route, route.path);
+    for (const child of route.children ?? []) add(child, fullRoutePath(route.path, child.path));
+  }
+  objects.push({ path: '*', element: <NotFoundPage /> });
+  return objects;
+}
+
+/** Renders one location with the route table, so the screen's router hooks see its own location. */
+function RoutePage({ routes, location }: { routes: RouteObject[]; location: string }) {
+  return useRoutes(routes, location);
+}
+
+function PageBody({ content, routes }: { content: PageContent<ReactNode>; routes: RouteObject[] }) {
+  switch (content.kind) {
+    case 'route':
+      return <RoutePage routes={routes} location={content.location} />;
+    case 'element':
+      return <>{content.element}</>;
+    case 'redirectError':
+      return <RedirectErrorPage chain={content.chain} />;
+  }
+}
+
+/**
+ * A covered page stays mounted with its state and scroll position but is neither painted nor
+ * reachable by keyboard or screen reader.
+ */
+function PageFrame({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div
+      data-page-visible={visible}
+      aria-hidden={visible ? undefined : true}
+      inert={!visible}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
+        visibility: visible ? 'visible' : 'hidden',
+        contentVisibility: visible ? 'visible' : 'hidden',
+      }}
+    >
+      <PageVisibilityScope visible={visible}>{children}</PageVisibilityScope>
+    </div>
+  );
+}
+
+/**
+ * The page stack on screen. React Router matches each page's location and gives its screen the
+ * router hooks; links and `useNavigate` go through the navigator (a navigation replaces the stack,
+ * a step back pops a page).
+ */
+export function AppNavigator({ controller, screens }: { controller: NavigatorController<ReactNode>; screens: RouteScreens }) {
+  const stack = controller.stack;
+  const pages = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.pages,
+  );
+  const routes = useMemo(() => routeObjects(screens), [screens]);
+  const routerNavigator = useMemo<RouterNavigator>(
+    () => ({
+      createHref: (to) => (typeof to === 'string' ? to : createPath(to)),
+      push: (to) => controller.go(typeof to === 'string' ? to : createPath(to)),
+      replace: (to) => controller.go(typeof to === 'string' ? to : createPath(to)),
+      go: (delta) => {
+        for (let i = 0; i < -delta; i++) controller.pop();
+      },
+    }),
+    [controller],
+  );
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <Router location={controller.currentLocation ?? '/'} navigator={routerNavigator}>
+        {pages.map((page, i) => (
+          <PageFrame key={page.key} visible={i === pages.length - 1}>
+            <PageBody content={page.content} routes={routes} />
+          </PageFrame>
+        ))}
+      </Router>
+    </NavigatorContext.Provider>
+  );
+}
