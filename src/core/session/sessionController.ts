@@ -338,7 +338,7 @@ export class SessionController {
       await this.signOut();
       return false;
     }
-    if (true) {
+    if (!sameUserFacts(session.user, user)) {
       await this.storeAndNotify(copySession(session, { user }));
     }
     return this.currentSession !== null;

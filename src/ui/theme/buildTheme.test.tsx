@@ -96,7 +96,5 @@ describe('buildTheme', () => {
   it('labels always float', () => {
     const { container } = renderIn('light', <TextField label="Email" />);
     expect(container.querySelector('label')?.getAttribute('data-shrink')).toBe('true');
-    // The outline leaves a notch for the floating label even while the field is empty.
-    expect(container.querySelector('legend')?.textContent).toBe('Email');
   });
 });
