@@ -15,7 +15,7 @@ import {
 const rules = new FieldValidators(AppLocalizations.forLanguage('es'));
 const loginRules = { email: rules.email, required: rules.required };
 
-function run(actions: LoginFormAction[], start = initialLoginForm(null)): LoginFormState {
+function run(actions: LoginFormAction[], start = initialLoginForm): LoginFormState {
   return actions.reduce(loginFormReducer, start);
 }
 
@@ -50,8 +50,9 @@ describe('what the form checks and sends', () => {
 });
 
 describe('loginFormReducer', () => {
-  it('starts with the session message in the banner', () => {
-    expect(initialLoginForm('Tu cuenta fue retirada').error).toBe('Tu cuenta fue retirada');
+  it('shows the message of an ended session in the banner, and no message leaves it empty', () => {
+    expect(run([{ type: 'sessionMessage', message: 'Tu cuenta fue retirada' }]).error).toBe('Tu cuenta fue retirada');
+    expect(run([{ type: 'sessionMessage', message: null }]).error).toBeNull();
   });
 
   it.each([null, '', '   '])('a remembered identifier %j does not reveal the field', (slug) => {

@@ -18,12 +18,19 @@ export interface LoginFormState {
 export type LoginFormAction =
   | { readonly type: 'edit'; readonly field: LoginField; readonly value: string }
   | { readonly type: 'clinicRemembered'; readonly slug: string | null }
+  /** Why the server ended the previous session, shown once when the screen opens. */
+  | { readonly type: 'sessionMessage'; readonly message: string | null }
   | { readonly type: 'submitStarted' }
   | { readonly type: 'submitFailed'; readonly message: string; readonly revealClinic: boolean };
 
-export function initialLoginForm(sessionMessage: string | null): LoginFormState {
-  return { email: '', password: '', clinic: '', showClinicField: false, busy: false, error: sessionMessage };
-}
+export const initialLoginForm: LoginFormState = {
+  email: '',
+  password: '',
+  clinic: '',
+  showClinicField: false,
+  busy: false,
+  error: null,
+};
 
 export function loginFormReducer(state: LoginFormState, action: LoginFormAction): LoginFormState {
   switch (action.type) {
@@ -34,6 +41,8 @@ export function loginFormReducer(state: LoginFormState, action: LoginFormAction)
       // The read can finish after a failed attempt already revealed the field; what the user typed wins.
       if (action.slug === null || action.slug.trim() === '' || state.clinic !== '') return state;
       return { ...state, clinic: action.slug, showClinicField: true };
+    case 'sessionMessage':
+      return action.message === null || action.message === '' ? state : { ...state, error: action.message };
     case 'submitStarted':
       return { ...state, busy: true, error: null };
     case 'submitFailed':

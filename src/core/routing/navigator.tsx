@@ -18,7 +18,11 @@ export type RouteScreens = { readonly [Id in RouteId]: (args: RouteArgs<Id>) => 
 
 const NavigatorContext = createContext<PageNavigator<ReactNode> | null>(null);
 
-/** Navigation for screens: go, push (a location or a page) with its result, pop, back. */
+/**
+ * Navigation for screens: go, push (a location or a page) with its result, pop, back. Inside a
+ * page, `canPop` says whether that page has one below it, and `pop` closes it only while it is
+ * the top page, so a late answer on a covered page cannot close the page above it.
+ */
 export function useNavigator(): PageNavigator<ReactNode> {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error('useNavigator needs the AppNavigator above this component.');
@@ -65,7 +69,31 @@ function PageBody({ content, routes }: { content: PageContent<ReactNode>; routes
  * A covered page stays mounted with its state and scroll position but is neither painted nor
  * reachable by keyboard or screen reader.
  */
-function PageFrame({ visible, children }: { visible: boolean; children: ReactNode }) {
+function PageFrame({
+  controller,
+  pageKey,
+  index,
+  visible,
+  children,
+}: {
+  controller: NavigatorController<ReactNode>;
+  pageKey: string;
+  index: number;
+  visible: boolean;
+  children: ReactNode;
+}) {
+  const pageNavigator = useMemo<PageNavigator<ReactNode>>(
+    () => ({
+      go: (location) => controller.go(location),
+      push: <R,>(target: string | ReactNode) => controller.push<R>(target),
+      back: () => controller.back(),
+      canPop: index > 0,
+      pop: (result) => {
+        if (controller.stack.top?.key === pageKey) controller.pop(result);
+      },
+    }),
+    [controller, pageKey, index],
+  );
   return (
     <div
       data-page-visible={visible}
@@ -79,7 +107,9 @@ function PageFrame({ visible, children }: { visible: boolean; children: ReactNod
         contentVisibility: visible ? 'visible' : 'hidden',
       }}
     >
-      <PageVisibilityScope visible={visible}>{children}</PageVisibilityScope>
+      <NavigatorContext.Provider value={pageNavigator}>
+        <PageVisibilityScope visible={visible}>{children}</PageVisibilityScope>
+      </NavigatorContext.Provider>
     </div>
   );
 }
@@ -112,7 +142,7 @@ export function AppNavigator({ controller, screens }: { controller: NavigatorCon
     <NavigatorContext.Provider value={controller}>
       <Router location={controller.currentLocation ?? '/'} navigator={routerNavigator}>
         {pages.map((page, i) => (
-          <PageFrame key={page.key} visible={i === pages.length - 1}>
+          <PageFrame key={page.key} controller={controller} pageKey={page.key} index={i} visible={i === pages.length - 1}>
             <PageBody content={page.content} routes={routes} />
           </PageFrame>
         ))}
