@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}'],
     environment: 'node',
     restoreMocks: true,
+    // The colour library ships extension-less relative imports that plain Node ESM refuses.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -147,6 +147,7 @@ export function LoginScreen() {
           onChange={(e) => edit('password')(e.target.value)}
           enterKeyHint={state.showClinicField ? 'next' : 'done'}
           onKeyDown={state.showClinicField ? focusOnEnter(clinicRef) : undefined}
+          onEnter={state.showClinicField ? undefined : () => void submit()}
           {...checks.props('password', messages.password)}
           slotProps={{ input: { startAdornment: icon(LockOutlined) } }}
         />
@@ -161,6 +162,11 @@ export function LoginScreen() {
               inputRef={clinicRef}
               value={state.clinic}
               onChange={(e) => edit('tenant_slug')(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                void submit();
+              }}
               {...clinicFieldHelp(
                 checks.errorOf('tenant_slug', messages.tenant_slug),
                 l10n.t(
@@ -178,7 +184,7 @@ export function LoginScreen() {
         ) : null}
         <FormErrorBanner message={state.error} />
         <Box sx={{ height: 28 }} />
-        <SubmitButton label={l10n.t('Entrar', 'Sign in')} busy={state.busy} onPress={() => void submit()} />
+        <SubmitButton label={l10n.t('Entrar', 'Sign in')} busy={state.busy} onPress={submit} fullWidth />
       </Box>
     </AuthLayout>
   );

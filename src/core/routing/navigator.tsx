@@ -29,6 +29,14 @@ export function useNavigator(): PageNavigator<ReactNode> {
   return navigator;
 }
 
+/**
+ * Gives the navigator to what lies outside the pages: the dialogs and sheets, which the messenger
+ * shows above every page, and the root's own reactions.
+ */
+export function NavigatorScope({ navigator, children }: { navigator: PageNavigator<ReactNode>; children?: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
 function RouteScreen<Id extends RouteId>({ id, screen }: { id: Id; screen: (args: RouteArgs<Id>) => ReactNode }) {
   const location = useLocation();
   const params = useParams();

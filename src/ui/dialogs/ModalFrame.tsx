@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { useEffect, useMemo } from 'react';
-import { useAppColorScheme } from '../theme/useAppPalette';
+import { useTheme } from '@mui/material/styles';
 import { ModalScopeContext, type ModalScope } from './modalScope';
 import type { ModalEntry, ModalStack } from './modalStack';
 
@@ -10,7 +10,9 @@ const exitFallbackMs = 1000;
 
 /** One open modal: a centred dialog or a bottom sheet around its content. */
 export function ModalFrame({ entry, stack }: { entry: ModalEntry; stack: ModalStack }) {
-  const scheme = useAppColorScheme();
+  const theme = useTheme();
+  // Outside the app's theme (some tests) MUI's plain paper colour stands in.
+  const sheetColor = theme.scheme?.surfaceContainerLow ?? theme.palette.background.paper;
   const { id, layout, open } = entry;
   const scope = useMemo<ModalScope>(() => ({ kind: layout.kind, close: (result) => stack.close(id, result) }), [id, layout.kind, stack]);
   const content = useMemo(() => entry.render(scope.close), [entry, scope]);
@@ -41,7 +43,7 @@ export function ModalFrame({ entry, stack }: { entry: ModalEntry; stack: ModalSt
               pr: 'env(safe-area-inset-right, 0px)',
               borderTopLeftRadius: 28,
               borderTopRightRadius: 28,
-              backgroundColor: scheme.surfaceContainerLow,
+              backgroundColor: sheetColor,
               display: 'flex',
               flexDirection: 'column',
               overflow: 'hidden',

@@ -90,12 +90,11 @@ export class SnackController {
     }, snackExitMs);
   }
 
-  /** Drops everything at once (the messenger is going away). */
+  /** Drops every snack bar at once and stops the timers (the messenger is going away). */
   dispose(): void {
     this.clearTimer();
     this.pending.length = 0;
     this.setState({ current: null, open: false });
-    this.listeners.clear();
   }
 
   private showNext(): void {

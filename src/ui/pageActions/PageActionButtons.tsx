@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { useSyncExternalStore } from 'react';
-import { useReducedMotion } from '../painters/useReducedMotion';
+import { useReducedMotion } from '../theme/useAppPalette';
 import { easeOutCubic } from '../theme/motion';
 import type { ShellActionsController } from './shellActionsController';
 

@@ -3,7 +3,7 @@ import { AnimationClock } from './animationClock';
 import type { DrawOp, Size } from './drawOps';
 import { canvasMeasure, renderDrawOps } from './renderDrawOps';
 import type { MeasureLine } from './watermarkPainter';
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion } from '../theme/useAppPalette';
 
 export type CanvasAnimation = {
   readonly durationMs: number;

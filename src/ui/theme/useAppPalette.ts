@@ -1,15 +1,15 @@
 import { useTheme } from '@mui/material/styles';
-import type { AppPalette } from './appPalette';
+import { lightAppPalette, type AppPalette } from './appPalette';
 import type { AppColorScheme } from './colorScheme';
 import { prefersReducedMotionQuery, useMediaQueryMatch } from './mediaQuery';
 import './themeAugmentation';
 
-/** The app's extra colours of the current theme. */
+/** The app's extra colours of the current theme (the light ones outside `AppThemeProvider`). */
 export function useAppPalette(): AppPalette {
-  return useTheme().appPalette;
+  return useTheme().appPalette ?? lightAppPalette;
 }
 
-/** The colour scheme roles of the current theme (surface containers, on-colours...). */
+/** The colour scheme roles of the current theme (surface containers, on-colours...); needs `AppThemeProvider`. */
 export function useAppColorScheme(): AppColorScheme {
   return useTheme().scheme;
 }

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useReducedMotion } from '../painters/useReducedMotion';
+import { useReducedMotion } from '../theme/useAppPalette';
 
 type Props = {
   readonly selected: boolean;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import { useL10n } from '../../../ui/i18n/L10nProvider';
+import { EmptyStateView } from '../../../ui/views/EmptyStateView';
 import { homeSectionLabel, type HomeSection } from '../homeSection';
 
 /** Stands in for a destination whose screen is not built yet. */
@@ -11,24 +11,13 @@ export function PlaceholderSection({ section }: { readonly section: HomeSection 
   return (
     <Box
       data-testid="section-placeholder"
-      sx={{
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        px: 2,
-        py: 5,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-      }}
+      data-section={section}
+      sx={{ border: 1, borderColor: 'divider', borderRadius: '16px', bgcolor: 'background.paper' }}
     >
-      <ConstructionOutlined sx={{ fontSize: 40, color: (t) => t.appPalette.accent }} />
-      <Typography variant="bodyLarge" component="p" sx={{ m: 0, color: 'text.secondary' }}>
-        {l10n.t(`«${label}» estará disponible pronto.`, `"${label}" is coming soon.`)}
-      </Typography>
+      <EmptyStateView
+        icon={ConstructionOutlined}
+        text={l10n.t(`«${label}» estará disponible pronto.`, `"${label}" is coming soon.`)}
+      />
     </Box>
   );
 }

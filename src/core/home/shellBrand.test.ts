@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { shellBrand } from './shellBrand';
+
+describe('shellBrand', () => {
+  it.each([
+    ['Clínica Andina', { title: 'Clínica Andina', subtitle: 'Orvana Clínica' }],
+    [null, { title: 'Orvana Clínica', subtitle: null }],
+    ['  ', { title: 'Orvana Clínica', subtitle: 'Orvana Clínica' }],
+  ])('clinic %j', (name, brand) => {
+    expect(shellBrand(name, 'Orvana Clínica')).toEqual(brand);
+  });
+});
