@@ -11,6 +11,7 @@ import { PageActionButtons } from './PageActionButtons';
 import { PageActions } from './PageActions';
 import { ShellActionsController } from './shellActionsController';
 import { ShellActionsScope } from './ShellActionsScope';
+import { UserScrollListener } from './UserScrollListener';
 
 const theme = kitTestTheme();
 
@@ -111,5 +112,25 @@ describe('PageActions in a frame', () => {
     );
     controller.dispose();
     expect(() => view.unmount()).not.toThrow();
+  });
+});
+
+describe('UserScrollListener', () => {
+  it('feeds the scrolling of a list inside the page to the controller', () => {
+    const controller = new ShellActionsController();
+    render(
+      <UserScrollListener controller={controller}>
+        <div data-testid="list" />
+      </UserScrollListener>,
+    );
+    const list = screen.getByTestId('list');
+    const scrollTo = (top: number) => {
+      Object.defineProperty(list, 'scrollTop', { value: top, configurable: true });
+      fireEvent.scroll(list);
+    };
+    scrollTo(200);
+    expect(controller.barsVisible).toBe(false);
+    scrollTo(150);
+    expect(controller.barsVisible).toBe(true);
   });
 });

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AnimationClock } from './animationClock';
-import type { DrawOp, Size } from './drawOps';
+import type { DrawOp, MeasureLine, Size } from './drawOps';
 import { canvasMeasure, renderDrawOps } from './renderDrawOps';
-import type { MeasureLine } from './watermarkPainter';
 import { useReducedMotion } from '../theme/useAppPalette';
 
 export type CanvasAnimation = {

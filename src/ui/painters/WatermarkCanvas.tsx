@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { Size } from './drawOps';
+import type { MeasureLine, Size } from './drawOps';
 import { PainterCanvas } from './PainterCanvas';
-import { WatermarkPainter, type MeasureLine } from './watermarkPainter';
+import { WatermarkPainter } from './watermarkPainter';
 
 /** The tiled watermark over the video call; `shift` comes from `watermarkShift`. */
 export function WatermarkCanvas({ text, shift }: { text: string; shift: number }) {

@@ -39,6 +39,9 @@ export type TextStyle = {
   readonly shadow?: { readonly color: Rgba; readonly blurRadius: number };
 };
 
+/** Measures one line of text in the given style (the canvas's text metrics in the browser). */
+export type MeasureLine = (line: string, style: TextStyle) => number;
+
 export type DrawOp =
   | { readonly op: 'rect'; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly fill: Paint }
   | { readonly op: 'circle'; readonly center: Point; readonly radius: number; readonly fill?: Paint; readonly stroke?: Stroke }

@@ -35,10 +35,6 @@ export function cssColor(c: Rgba): string {
   return `rgba(${c.r}, ${c.g}, ${c.b}, ${+c.a.toFixed(4)})`;
 }
 
-export function sameColor(a: Rgba, b: Rgba): boolean {
-  return a.r === b.r && a.g === b.g && a.b === b.b && a.a === b.a;
-}
-
 /** A CSS colour with its alpha replaced by `opacity`, as CSS ("the colour at 0.35 opacity"). */
 export function cssAtOpacity(css: string, opacity: number): string {
   return cssColor(withOpacity(css, opacity));

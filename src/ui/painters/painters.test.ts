@@ -194,12 +194,6 @@ describe('WaveLinesPainter', () => {
     expect(ends).toEqual([0, 1, 2, 3, 4].map((j) => [0, expect.closeTo(0.1 - 0.012 * j)]));
     expect(lines[0].stroke.paint).toMatchObject({ from: { x: 70, y: 0 }, to: { x: 270, y: 0 } });
   });
-
-  it('repaints only for another colour', () => {
-    const painter = new WaveLinesPainter(accent);
-    expect(painter.shouldRepaint(new WaveLinesPainter(parseColor('#147c79')))).toBe(false);
-    expect(painter.shouldRepaint(new WaveLinesPainter(parseColor('#3FD1B7')))).toBe(true);
-  });
 });
 
 describe('WatermarkPainter', () => {

@@ -24,8 +24,4 @@ export class PulseRingsPainter {
       };
     });
   }
-
-  shouldRepaint(previous: PulseRingsPainter): boolean {
-    return previous.phase !== this.phase;
-  }
 }

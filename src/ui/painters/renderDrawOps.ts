@@ -1,4 +1,4 @@
-import type { DrawOp, Paint, PathSegment, Stroke, TextStyle } from './drawOps';
+import type { DrawOp, MeasureLine, Paint, PathSegment, Stroke, TextStyle } from './drawOps';
 import { cssColor } from './painterColor';
 
 type Ctx = CanvasRenderingContext2D;
@@ -127,7 +127,7 @@ export function renderDrawOps(ctx: Ctx, ops: readonly DrawOp[]): void {
 }
 
 /** The canvas's own measure of one line, for painters that lay out text. */
-export function canvasMeasure(ctx: Ctx): (line: string, style: TextStyle) => number {
+export function canvasMeasure(ctx: Ctx): MeasureLine {
   return (line, style) => {
     ctx.font = fontOf(style);
     return ctx.measureText(line).width;

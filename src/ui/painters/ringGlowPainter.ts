@@ -1,5 +1,5 @@
 import { clamp, shorterSide, solid, type DrawOp, type Size } from './drawOps';
-import { sameColor, withOpacity, type Rgba } from './painterColor';
+import { withOpacity, type Rgba } from './painterColor';
 
 const ringFactors = [0.34, 0.5, 0.66, 0.84];
 
@@ -50,9 +50,5 @@ export class RingGlowPainter {
       { op: 'circle', center: at(r * 0.84, 0.78 * Math.PI), radius: 2.4, fill: solid(withOpacity(this.color, 0.45 * d)) },
     );
     return ops;
-  }
-
-  shouldRepaint(previous: RingGlowPainter): boolean {
-    return previous.progress !== this.progress || !sameColor(previous.color, this.color);
   }
 }

@@ -44,8 +44,4 @@ export class ScannerFramePainter {
     }
     return ops;
   }
-
-  shouldRepaint(): boolean {
-    return false;
-  }
 }

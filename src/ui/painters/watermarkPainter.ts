@@ -1,4 +1,4 @@
-import { longerSide, type DrawOp, type Size, type TextStyle } from './drawOps';
+import { longerSide, type DrawOp, type MeasureLine, type Size, type TextStyle } from './drawOps';
 import { parseColor, withOpacity } from './painterColor';
 
 export const watermarkTextStyle: TextStyle = {
@@ -9,9 +9,6 @@ export const watermarkTextStyle: TextStyle = {
   color: withOpacity(parseColor('#FFFFFF'), 0.2),
   shadow: { color: withOpacity(parseColor('#000000'), 0.25), blurRadius: 2 },
 };
-
-/** Measures one line of text in the given style (the canvas's text metrics in the browser). */
-export type MeasureLine = (line: string, style: TextStyle) => number;
 
 /**
  * The shift of the video call's watermark for a moment: it moves by a sixth of a column every 20 s,
@@ -47,9 +44,5 @@ export class WatermarkPainter {
       }
     }
     return [{ op: 'group', translate: { x: size.width / 2, y: size.height / 2 }, rotate: -Math.PI / 7, children: tiles }];
-  }
-
-  shouldRepaint(previous: WatermarkPainter): boolean {
-    return previous.text !== this.text || previous.shift !== this.shift;
   }
 }

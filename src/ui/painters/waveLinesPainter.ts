@@ -1,5 +1,5 @@
 import { samplesUpTo, type DrawOp, type Size } from './drawOps';
-import { sameColor, withOpacity, type Rgba } from './painterColor';
+import { withOpacity, type Rgba } from './painterColor';
 
 /** Five soft horizontal waves fading in from the left, behind the home shell's page header. */
 export class WaveLinesPainter {
@@ -34,9 +34,5 @@ export class WaveLinesPainter {
       });
     }
     return ops;
-  }
-
-  shouldRepaint(previous: WaveLinesPainter): boolean {
-    return !sameColor(previous.color, this.color);
   }
 }
