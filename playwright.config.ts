@@ -22,7 +22,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: Object.entries(E2E_APP_PORTS).map(([flavor, port]) => ({
-    command: `npx vite preview --outDir dist/${flavor} --port ${port} --strictPort`,
+    command: `npx vite preview --outDir dist/${flavor} --port ${port} --strictPort --bypass-lock`,
     port,
     reuseExistingServer: false,
     timeout: 60_000,

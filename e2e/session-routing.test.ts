@@ -99,25 +99,41 @@ test.describe('signed out', () => {
   });
 });
 
+test.describe('start-up that cannot go on', () => {
+  test('shows and logs the reason: an API address without a host, then no environment file', async ({ app, page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await app.open('clinica', '/', { API_BASE_URL: 'localhost:8000' });
+    await expect(page.getByTestId('startup-stop')).toContainText('API_BASE_URL');
+    expect(errors.join('\n')).toContain('API_BASE_URL');
+
+    await page.route('**/.env', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    await expect(page.getByTestId('startup-stop')).toContainText('.env');
+  });
+});
+
 test.describe('signed in', () => {
   test('a clinic session survives a reload, and "/app/inicio?cita=5" loses its prefix', async ({ app, page }) => {
     await signIn(app, page, 'clinica', 'doctora@andina.test');
     await expectLocation(page, '/inicio');
-    await expect(page.getByTestId('screen-home-staff')).toBeVisible();
+    await expect(page.getByTestId('shell-user-card')).toBeVisible();
 
     await page.reload();
-    await expect(page.getByTestId('screen-home-staff')).toBeVisible();
+    await expect(page.getByTestId('shell-user-card')).toBeVisible();
     await expectLocation(page, '/inicio');
 
     await page.goto(app.url('clinica', '/app/inicio?cita=5'));
     await expectLocation(page, '/inicio?cita=5');
-    await expect(page.getByTestId('screen-home-staff')).toBeVisible();
+    await expect(page.getByTestId('shell-user-card')).toBeVisible();
   });
 
   test('signing out sends the user to the welcome screen', async ({ app, page }) => {
     await signIn(app, page, 'paciente', 'paciente@andina.test');
-    await expect(page.getByTestId('screen-home-portal')).toBeVisible();
-    await page.getByTestId('sign-out').click();
+    await expect(page.getByTestId('shell-user-card')).toBeVisible();
+    await page.getByRole('button', { name: /^(Cerrar sesión|Sign out)$/ }).first().click();
     await expectLocation(page, '/bienvenida');
     await page.reload();
     await expectLocation(page, '/bienvenida');
@@ -152,7 +168,7 @@ test.describe('signed in', () => {
   }) => {
     await page.clock.install();
     await signIn(app, page, 'paciente', 'paciente@andina.test');
-    await expect(page.getByTestId('screen-home-portal')).toBeVisible();
+    await expect(page.getByTestId('shell-user-card')).toBeVisible();
 
     await app.control('tenant-status', { slug: 'andina', status: 'suspended' });
     // The heartbeat re-checks the session once a minute.

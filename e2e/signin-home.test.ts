@@ -88,6 +88,8 @@ for (const role of roles) {
     await expect(drawer.locator('[data-section]')).toHaveText(role.sections.slice(4) as string[]);
     // the drawer always carries the user card, also with no destinations of its own
     await expect(drawer.getByTestId('shell-user-card')).toBeVisible();
+    // updates are off in these builds, so the version footer is hidden
+    await expect(page.getByTestId('version-footer')).toHaveCount(0);
   });
 
   test(`${role.email} signs in to the ${role.flavor} app and sees its destinations on a wide screen`, async ({ page, app }) => {
@@ -124,12 +126,21 @@ test('a drawer destination opens as a page of its own with a back button', async
   await page.setViewportSize(narrow);
   await app.open('clinica', '/login');
   await signIn(page, 'doctora@andina.test');
+  // the first destination hands its page action to the shell, which floats it
+  const refresh = page.getByRole('button', { name: 'Actualizar' });
+  await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '1');
+  await refresh.click();
+  await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '2');
+
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByTestId('shell-drawer').getByText('Mi perfil').click();
-
   await expect(page.getByRole('heading', { level: 1, name: 'Mi perfil' })).toBeVisible();
+  // the pushed page has a frame of its own: the home's action does not follow it there
+  await expect(refresh).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(greeting('Dra. Lucía'));
+  await expect(refresh).toBeVisible();
 });
 
 test('a patient signing in to the clinic app sees the wrong-app text and nothing is kept', async ({ page, app }) => {
@@ -219,7 +230,7 @@ test('the server\'s message for a field shows under it and what was typed stays'
   await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue(password);
 
   // editing the field clears its message
-  await email.fill('admin@andina.test ');
+  await email.fill('ana@andina.test');
   await expect(email).toHaveAttribute('aria-invalid', 'false');
 });
 
@@ -233,6 +244,43 @@ test('the sign-in button stays busy while the request runs and a failure gives i
   await expect(page.getByText('Ocurrió un error inesperado.')).toBeVisible();
   await expect(submit).toBeEnabled();
   expect(await app.requests('/auth/login')).toHaveLength(1);
+});
+
+test('Enter moves from the e-mail to the password and signs in from there', async ({ page, app }) => {
+  await app.open('clinica', '/login');
+  await page.getByLabel('Email', { exact: true }).fill('recepcion@andina.test');
+  await page.getByLabel('Email', { exact: true }).press('Enter');
+  await expect(page.getByLabel('Contraseña', { exact: true })).toBeFocused();
+  expect(await app.requests('/auth/login')).toHaveLength(0);
+  await page.keyboard.type(password);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/inicio$/);
+});
+
+test('the sign-in frame puts the brand panel beside the form from 900 wide', async ({ page, app }) => {
+  await page.setViewportSize({ width: 900, height: 800 });
+  await app.open('clinica', '/login');
+  await expect(page.locator('aside')).toBeVisible();
+  // 0.38 × 900 is below the narrowest panel
+  expect((await page.locator('aside').boundingBox())?.width).toBeCloseTo(380, 0);
+
+  await page.setViewportSize({ width: 899, height: 800 });
+  await expect(page.locator('aside')).toHaveCount(0);
+  await expect(page.getByRole('banner')).toBeVisible();
+});
+
+test('with reduced motion the form stands in place at once', async ({ page, app }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await app.open('clinica', '/login');
+  const form = page.locator('form');
+  await expect(form).toBeVisible();
+  // no element from the form up runs a CSS animation (the entrance fades and rises otherwise)
+  const entrance = await form.evaluate((el) => {
+    let node: Element | null = el;
+    while (node && getComputedStyle(node).animationName === 'none') node = node.parentElement;
+    return node === null ? null : getComputedStyle(node).animationName;
+  });
+  expect(entrance).toBeNull();
 });
 
 test('the fields carry the autofill hints of a sign-in form', async ({ page, app }) => {
@@ -279,7 +327,8 @@ test('the welcome screen of each app leads to its screens', async ({ page, app }
   await expect(box).toHaveCSS('flex-direction', 'column');
   await page.getByRole('button', { name: 'Registrar mi clínica' }).click();
   await expect(page).toHaveURL(/\/registro-clinica$/);
-  await page.getByRole('button', { name: 'Volver' }).first().click();
+  // pushed over the welcome screen, so going back returns to it
+  await page.goBack();
   await expect(page).toHaveURL(/\/bienvenida$/);
 });
 
@@ -298,7 +347,7 @@ test('a message the server ended the session with shows once at the next sign-in
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   const message = page.getByText('La clínica te dio de baja como paciente. Si crees que es un error, comunícate con ella.');
   await expect(message).toBeVisible();
-  await page.getByRole('button', { name: 'Volver' }).first().click();
+  await page.goBack();
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page.getByRole('heading', { name: 'Iniciar sesión' })).toBeVisible();
   await expect(message).toHaveCount(0);

@@ -8,7 +8,7 @@ import { LoginScreen } from './auth/signin/LoginScreen';
 import { WelcomeScreen } from './auth/signin/WelcomeScreen';
 import { PatientDetailScreen } from './clinic/patients/PatientDetailScreen';
 import { BlockedClinicScreen } from './core/blocked/BlockedClinicScreen';
-import { HomePlaceholderScreen } from './core/root/HomePlaceholderScreen';
+import { HomeShell } from './core/home/HomeShell';
 import type { RouteScreens } from './core/routing/navigator';
 
 /** The screen of every route of the table. */
@@ -21,9 +21,9 @@ export const appRoutes: RouteScreens = {
   identityReview: () => <IdentityReviewScreen />,
   blocked: () => <BlockedClinicScreen />,
   legal: () => <LegalAcceptanceScreen />,
-  staffHome: () => <HomePlaceholderScreen home="staff" />,
+  staffHome: () => <HomeShell />,
   patientDetail: ({ patientId, examsTabFirst }) => <PatientDetailScreen patientId={patientId} examsTabFirst={examsTabFirst} />,
-  portalHome: () => <HomePlaceholderScreen home="portal" />,
-  platformHome: () => <HomePlaceholderScreen home="platform" />,
+  portalHome: () => <HomeShell />,
+  platformHome: () => <HomeShell />,
   clinicDetail: ({ clinicId }) => <ClinicDetailScreen clinicId={clinicId} />,
 };

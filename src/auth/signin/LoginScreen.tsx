@@ -20,6 +20,7 @@ import {
   loginFormReducer,
   loginRequest,
   loginRuleMessages,
+  shownRuleMessages,
   type LoginField,
 } from './loginForm';
 
@@ -69,7 +70,9 @@ export function LoginScreen() {
     };
   }, [session, flavor]);
 
-  const messages = loginRuleMessages(state, { email: rules.email, required: rules.required });
+  const loginRules = { email: rules.email, required: rules.required };
+  const messages = loginRuleMessages(state, loginRules);
+  const shown = shownRuleMessages(state, loginRules);
 
   const edit = (field: LoginField) => (value: string) => {
     dispatch({ type: 'edit', field, value });
@@ -78,6 +81,7 @@ export function LoginScreen() {
 
   const submit = async () => {
     if (sending.current) return;
+    dispatch({ type: 'submitAttempted' });
     if (!checks.check(messages)) return;
     sending.current = true;
     dispatch({ type: 'submitStarted' });
@@ -128,7 +132,7 @@ export function LoginScreen() {
           value={state.email}
           onChange={(e) => edit('email')(e.target.value)}
           onKeyDown={focusOnEnter(passwordRef)}
-          {...checks.props('email', messages.email)}
+          {...checks.props('email', shown.email)}
           slotProps={{
             input: { startAdornment: icon(AlternateEmailOutlined) },
             htmlInput: { inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
@@ -148,7 +152,7 @@ export function LoginScreen() {
           enterKeyHint={state.showClinicField ? 'next' : 'done'}
           onKeyDown={state.showClinicField ? focusOnEnter(clinicRef) : undefined}
           onEnter={state.showClinicField ? undefined : () => void submit()}
-          {...checks.props('password', messages.password)}
+          {...checks.props('password', shown.password)}
           slotProps={{ input: { startAdornment: icon(LockOutlined) } }}
         />
         {state.showClinicField ? (
@@ -168,7 +172,7 @@ export function LoginScreen() {
                 void submit();
               }}
               {...clinicFieldHelp(
-                checks.errorOf('tenant_slug', messages.tenant_slug),
+                checks.errorOf('tenant_slug', shown.tenant_slug),
                 l10n.t(
                   'Tu email está en varias clínicas: escribe el identificador de la tuya.',
                   "Your email belongs to several clinics: enter your clinic's identifier.",

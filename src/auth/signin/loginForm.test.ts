@@ -8,6 +8,7 @@ import {
   loginFormReducer,
   loginRequest,
   loginRuleMessages,
+  shownRuleMessages,
   type LoginFormAction,
   type LoginFormState,
 } from './loginForm';
@@ -84,7 +85,22 @@ describe('loginFormReducer', () => {
       busy: false,
       error: 'sin conexión',
       showClinicField: true,
+      clinicChecked: false,
     });
+  });
+
+  it('a clinic field revealed by a failure shows no complaint until the next attempt', () => {
+    const revealed = run([
+      ...typed,
+      { type: 'submitAttempted' },
+      { type: 'submitStarted' },
+      { type: 'submitFailed', message: 'varias clínicas', revealClinic: true },
+    ]);
+    // it still stops the send, it just does not say so yet
+    expect(loginRuleMessages(revealed, loginRules).tenant_slug).toBe('Campo obligatorio');
+    expect(shownRuleMessages(revealed, loginRules).tenant_slug).toBeNull();
+    const tried = loginFormReducer(revealed, { type: 'submitAttempted' });
+    expect(shownRuleMessages(tried, loginRules).tenant_slug).toBe('Campo obligatorio');
   });
 
   it('starting a submit clears the banner', () => {

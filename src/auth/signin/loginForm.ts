@@ -10,6 +10,11 @@ export interface LoginFormState {
   readonly clinic: string;
   /** Once shown it stays, and the identifier is then required. */
   readonly showClinicField: boolean;
+  /**
+   * A field revealed by a failed attempt shows its help, not a complaint that it is empty: its
+   * rule is shown only once a submit was tried with the field in view.
+   */
+  readonly clinicChecked: boolean;
   readonly busy: boolean;
   /** The form-level message of the banner. */
   readonly error: string | null;
@@ -20,6 +25,8 @@ export type LoginFormAction =
   | { readonly type: 'clinicRemembered'; readonly slug: string | null }
   /** Why the server ended the previous session, shown once when the screen opens. */
   | { readonly type: 'sessionMessage'; readonly message: string | null }
+  /** Every press of the button or Enter, valid or not, before the form is checked. */
+  | { readonly type: 'submitAttempted' }
   | { readonly type: 'submitStarted' }
   | { readonly type: 'submitFailed'; readonly message: string; readonly revealClinic: boolean };
 
@@ -28,6 +35,7 @@ export const initialLoginForm: LoginFormState = {
   password: '',
   clinic: '',
   showClinicField: false,
+  clinicChecked: false,
   busy: false,
   error: null,
 };
@@ -43,6 +51,8 @@ export function loginFormReducer(state: LoginFormState, action: LoginFormAction)
       return { ...state, clinic: action.slug, showClinicField: true };
     case 'sessionMessage':
       return action.message === null || action.message === '' ? state : { ...state, error: action.message };
+    case 'submitAttempted':
+      return state.showClinicField && !state.clinicChecked ? { ...state, clinicChecked: true } : state;
     case 'submitStarted':
       return { ...state, busy: true, error: null };
     case 'submitFailed':
@@ -62,13 +72,19 @@ export interface LoginRules {
   readonly required: FieldRule;
 }
 
-/** Each field's rule verdict; the clinic identifier is judged only while it is shown. */
+/** Each field's rule verdict, which gates the send; the clinic identifier is judged only while it is shown. */
 export function loginRuleMessages(state: LoginFormState, rules: LoginRules): Record<LoginField, string | null> {
   return {
     email: rules.email(state.email),
     password: rules.required(state.password),
     tenant_slug: state.showClinicField ? rules.required(state.clinic) : null,
   };
+}
+
+/** The verdicts the fields show under them. */
+export function shownRuleMessages(state: LoginFormState, rules: LoginRules): Record<LoginField, string | null> {
+  const messages = loginRuleMessages(state, rules);
+  return state.clinicChecked ? messages : { ...messages, tenant_slug: null };
 }
 
 export interface LoginRequest {

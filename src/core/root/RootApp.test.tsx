@@ -209,10 +209,7 @@ describe('RootApp', () => {
     const t = await setUp();
     expect(t.push.started).toBe(1);
     expect(t.push.registered).toBe(1);
-    let pulses = 0;
-    // The root's own listener is first; count what the notifier hands out after it.
-    const notifier = t.view.container && (() => pulses++);
-    expect(typeof notifier).toBe('function');
+    // A pushed notice pulses the notifier at once: here its listener, the session re-check, runs.
     t.advance(60_000);
     act(() => t.push.count());
     await waitFor(() => expect(t.meReads()).toBe(1));
@@ -222,10 +219,10 @@ describe('RootApp', () => {
     const t = await setUp();
     act(() => t.push.onForegroundPush!(pushMessage('//evil.example/inicio')));
     await screen.findByText('Nueva cita');
-    expect(screen.queryByRole('button', { name: 'Ver' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Ver|View)$/ })).toBeNull();
 
     act(() => t.push.onForegroundPush!(pushMessage('/inicio/pacientes/4')));
-    fireEvent.click(await screen.findByRole('button', { name: 'Ver' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^(Ver|View)$/ }));
     expect(screen.getByTestId('patient-4')).toBeTruthy();
   });
 

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { errorMessage } from '../../api/errorMessage';
 import { asJsonObject, intOr } from '../../json/jsonRead';
 import { useSessionRead } from '../../session/sessionScope';
 import { useAutoRefresh } from '../../../ui/autoRefresh/useAutoRefresh';
 import { useL10n } from '../../../ui/i18n/L10nProvider';
+import { PageActions } from '../../../ui/pageActions/PageActions';
 import type { HomeSection } from '../homeSection';
 import { PlaceholderSection } from './PlaceholderSection';
 
@@ -46,27 +48,33 @@ export function NoticeCountPlaceholder({ section }: { readonly section: HomeSect
 
   useAutoRefresh(load);
 
+  const refresh = () => {
+    load().catch((e: unknown) => mounted.current && setFailure(e));
+  };
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box
-        data-testid="notice-count"
-        data-loads={loaded?.loads ?? 0}
-        sx={{ border: 1, borderColor: 'divider', borderRadius: '16px', bgcolor: 'background.paper', p: 2.5 }}
-      >
-        <Typography variant="titleMedium" component="p" sx={{ m: 0 }}>
-          {loaded === null
-            ? failure === null
-              ? l10n.t('Leyendo tus avisos…', 'Reading your notifications…')
-              : errorMessage(l10n, failure)
-            : l10n.t(`Avisos sin leer: ${loaded.unread}`, `Unread notifications: ${loaded.unread}`)}
-        </Typography>
-        {loaded !== null ? (
-          <Typography variant="bodySmall" component="p" sx={{ m: 0, mt: 0.5 }}>
-            {l10n.t(`Actualizado ${loaded.loads} ${loaded.loads === 1 ? 'vez' : 'veces'}`, `Updated ${loaded.loads} ${loaded.loads === 1 ? 'time' : 'times'}`)}
+    <PageActions actions={[{ icon: RefreshRounded, label: l10n.t('Actualizar', 'Refresh'), onPress: refresh }]}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          data-testid="notice-count"
+          data-loads={loaded?.loads ?? 0}
+          sx={{ border: 1, borderColor: 'divider', borderRadius: '16px', bgcolor: 'background.paper', p: 2.5 }}
+        >
+          <Typography variant="titleMedium" component="p" sx={{ m: 0 }}>
+            {loaded === null
+              ? failure === null
+                ? l10n.t('Leyendo tus avisos…', 'Reading your notifications…')
+                : errorMessage(l10n, failure)
+              : l10n.t(`Avisos sin leer: ${loaded.unread}`, `Unread notifications: ${loaded.unread}`)}
           </Typography>
-        ) : null}
+          {loaded !== null ? (
+            <Typography variant="bodySmall" component="p" sx={{ m: 0, mt: 0.5 }}>
+              {l10n.t(`Actualizado ${loaded.loads} ${loaded.loads === 1 ? 'vez' : 'veces'}`, `Updated ${loaded.loads} ${loaded.loads === 1 ? 'time' : 'times'}`)}
+            </Typography>
+          ) : null}
+        </Box>
+        <PlaceholderSection section={section} />
       </Box>
-      <PlaceholderSection section={section} />
-    </Box>
+    </PageActions>
   );
 }
