@@ -31,13 +31,19 @@ function environmentFileAsset(): Plugin {
   };
 }
 
+const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
+
 // The start-up benchmark builds its blank yardstick page with these same settings.
 const blankBench = process.env.BENCH_BLANK === '1';
 const outDir = process.env.OUT_DIR ?? `dist/${flavor}`;
 
 export default defineConfig({
   plugins: [react(), environmentFileAsset()],
-  define: { FLAVOR: JSON.stringify(flavor) },
+  define: {
+    FLAVOR: JSON.stringify(flavor),
+    ORVANA_APP_VERSION: JSON.stringify(packageVersion),
+    ORVANA_BUILD_NUMBER: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+  },
   envPrefix: 'ORVANA_NEVER_',
   base: '/',
   root: blankBench ? resolve(import.meta.dirname, 'bench/blank') : undefined,

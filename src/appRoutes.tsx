@@ -1,15 +1,19 @@
-import { ClinicDetailScreen } from './admin/ClinicDetailScreen';
-import { ClinicRegistrationScreen } from './auth/ClinicRegistrationScreen';
-import { IdentityReviewScreen } from './auth/IdentityReviewScreen';
-import { InvitationSignupScreen } from './auth/InvitationSignupScreen';
-import { LegalAcceptanceScreen } from './auth/LegalAcceptanceScreen';
-import { PatientSignupScreen } from './auth/PatientSignupScreen';
-import { LoginScreen } from './auth/signin/LoginScreen';
+import { lazy } from 'react';
 import { WelcomeScreen } from './auth/signin/WelcomeScreen';
-import { PatientDetailScreen } from './clinic/patients/PatientDetailScreen';
-import { BlockedClinicScreen } from './core/blocked/BlockedClinicScreen';
-import { HomeShell } from './core/home/HomeShell';
 import type { RouteScreens } from './core/routing/navigator';
+
+// The welcome screen is what a signed-out start shows, so it ships with the entry code; every other
+// screen loads its code when first shown, which keeps start-up small.
+const LoginScreen = lazy(() => import('./auth/signin/LoginScreen').then((m) => ({ default: m.LoginScreen })));
+const ClinicRegistrationScreen = lazy(() => import('./auth/ClinicRegistrationScreen').then((m) => ({ default: m.ClinicRegistrationScreen })));
+const InvitationSignupScreen = lazy(() => import('./auth/InvitationSignupScreen').then((m) => ({ default: m.InvitationSignupScreen })));
+const PatientSignupScreen = lazy(() => import('./auth/PatientSignupScreen').then((m) => ({ default: m.PatientSignupScreen })));
+const IdentityReviewScreen = lazy(() => import('./auth/IdentityReviewScreen').then((m) => ({ default: m.IdentityReviewScreen })));
+const BlockedClinicScreen = lazy(() => import('./core/blocked/BlockedClinicScreen').then((m) => ({ default: m.BlockedClinicScreen })));
+const LegalAcceptanceScreen = lazy(() => import('./auth/LegalAcceptanceScreen').then((m) => ({ default: m.LegalAcceptanceScreen })));
+const HomeShell = lazy(() => import('./core/home/HomeShell').then((m) => ({ default: m.HomeShell })));
+const PatientDetailScreen = lazy(() => import('./clinic/patients/PatientDetailScreen').then((m) => ({ default: m.PatientDetailScreen })));
+const ClinicDetailScreen = lazy(() => import('./admin/ClinicDetailScreen').then((m) => ({ default: m.ClinicDetailScreen })));
 
 /** The screen of every route of the table. */
 export const appRoutes: RouteScreens = {

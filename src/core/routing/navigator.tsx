@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import {
   createPath,
   Router,
@@ -8,6 +8,7 @@ import {
   type Navigator as RouterNavigator,
   type RouteObject,
 } from 'react-router';
+import { LoadingView } from '../../ui/views/LoadingView';
 import type { NavigatorController, PageContent, PageNavigator } from './navigatorController';
 import { PageVisibilityScope } from './pageVisibility';
 import { NotFoundPage, RedirectErrorPage } from './routerErrorPages';
@@ -74,6 +75,17 @@ function PageBody({ content, routes }: { content: PageContent<ReactNode>; routes
 }
 
 /**
+ * Marks the moment the first page has its content on screen (after its code arrived), which the
+ * start-up benchmark reads.
+ */
+function FirstScreenMark() {
+  useEffect(() => {
+    if (performance.getEntriesByName('first-screen').length === 0) performance.mark('first-screen');
+  }, []);
+  return null;
+}
+
+/**
  * A covered page stays mounted with its state and scroll position but is neither painted nor
  * reachable by keyboard or screen reader.
  */
@@ -116,7 +128,13 @@ function PageFrame({
       }}
     >
       <NavigatorContext.Provider value={pageNavigator}>
-        <PageVisibilityScope visible={visible}>{children}</PageVisibilityScope>
+        <PageVisibilityScope visible={visible}>
+          {/* Screens past the first one load their code on demand. */}
+          <Suspense fallback={<LoadingView />}>
+            {children}
+            <FirstScreenMark />
+          </Suspense>
+        </PageVisibilityScope>
       </NavigatorContext.Provider>
     </div>
   );
