@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORTS } from './e2e/ports';
+import { E2E_APP_PORTS, E2E_WRONG_FLAVOR } from './e2e/ports';
 
 const chromium = process.env.CHROMIUM_PATH;
 if (!chromium) throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run test:e2e.');
@@ -21,8 +21,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: Object.entries(E2E_APP_PORTS).map(([flavor, port]) => ({
-    command: `npx vite preview --outDir dist/${flavor} --port ${port} --strictPort --bypass-lock`,
+  webServer: [
+    ...Object.entries(E2E_APP_PORTS).map(([flavor, port]) => ({ dir: `dist/${flavor}`, port })),
+    { dir: E2E_WRONG_FLAVOR.dir, port: E2E_WRONG_FLAVOR.port },
+  ].map(({ dir, port }) => ({
+    command: `npx vite preview --outDir ${dir} --port ${port} --strictPort --bypass-lock`,
     port,
     reuseExistingServer: false,
     timeout: 60_000,

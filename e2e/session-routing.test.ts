@@ -1,5 +1,5 @@
 import { expect, test, type AppHelper, type Page } from './fixtures';
-import type { Flavor } from './ports';
+import { E2E_WRONG_FLAVOR, type Flavor } from './ports';
 
 const password = 'Orvana2026!';
 
@@ -214,4 +214,15 @@ test.describe('other languages', () => {
     await app.open('admin', '/');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   });
+});
+
+test('a build whose flavour matches none stops at start and says so on screen and in the console', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`http://localhost:${E2E_WRONG_FLAVOR.port}/`);
+  const stop = page.getByTestId('startup-stop');
+  await expect(stop).toContainText("Flavor desconocido 'Clinica': compila con --flavor clinica, paciente o admin");
+  expect(errors.join('\n')).toContain("Flavor desconocido 'Clinica'");
 });

@@ -20,7 +20,7 @@ const executablePath = requireChromium();
 for (const t of targets) {
   console.log(`building ${t.name}`);
   const out = `bench-dist/${t.name}`;
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, ...t.env, OUT_DIR: out } });
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, stdio: 'inherit', env: { ...process.env, ...t.env, OUT_DIR: out } });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 

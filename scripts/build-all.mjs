@@ -5,7 +5,7 @@ import { FLAVORS } from './flavors.mjs';
 const only = process.argv.slice(2);
 for (const flavor of only.length ? only : FLAVORS) {
   console.log(`\n== building ${flavor} ==`);
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, FLAVOR: flavor },
   });

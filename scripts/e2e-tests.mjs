@@ -7,6 +7,12 @@ process.env.CHROMIUM_PATH = requireChromium();
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('node', ['scripts/build-all.mjs'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  // A build whose flavour matches none, to see the app stop at start.
+  const wrong = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
+    stdio: 'inherit',
+    env: { ...process.env, FLAVOR: 'Clinica', OUT_DIR: 'dist/wrong-flavor' },
+  });
+  if (wrong.status !== 0) process.exit(wrong.status ?? 1);
 }
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: process.env });
 process.exit(run.status ?? 1);

@@ -1,0 +1,38 @@
+import { expect, test, type Page } from './fixtures';
+
+test.use({ locale: 'es-BO' });
+
+async function signInToClinic(page: Page, email: string) {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill('Orvana2026!');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+test('several requests meeting an expired token share one refresh and the user stays signed in', async ({ app, page }) => {
+  await page.clock.install();
+  await app.open('clinica', '/login');
+  await signInToClinic(page, 'doctora@andina.test');
+  await expect(page.getByTestId('shell-user-card')).toBeVisible();
+  await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '1');
+
+  await app.control('expire-tokens');
+  // A slow refresh makes sure every request's 401 arrives while it is still running.
+  await app.control('fault', { path: '/auth/refresh', delayMs: 600 });
+  const before = (await app.requests()).length;
+  // The heartbeats at 30 s and 60 s reload the shown page, and the one at 60 s re-checks the session
+  // too; the fake clock gets there while the slow refresh is still on its way.
+  await page.clock.runFor(65_000);
+  await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '3');
+
+  const since = (await app.requests()).slice(before);
+  const api = since.filter((r) => r.path !== '/auth/refresh' && r.path !== '/auth/login');
+  expect(since.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+  // More than one request met the expired token, and each was repeated with the new one.
+  const tokens = new Set(api.map((r) => r.authorization));
+  expect(tokens.size).toBe(2);
+  expect(api.filter((r) => r.path === '/users/me').length).toBeGreaterThanOrEqual(2);
+
+  await page.reload();
+  await expect(page.getByTestId('shell-user-card')).toBeVisible();
+  await expect(page).toHaveURL(/\/inicio$/);
+});
