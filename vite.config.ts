@@ -46,6 +46,8 @@ export default defineConfig({
   },
   envPrefix: 'ORVANA_NEVER_',
   base: '/',
+  // The demo serves the three flavours side by side; each keeps its own dependency cache.
+  cacheDir: `node_modules/.vite/${blankBench ? 'blank' : flavor}`,
   root: blankBench ? resolve(import.meta.dirname, 'bench/blank') : undefined,
   build: { outDir: resolve(import.meta.dirname, outDir), emptyOutDir: true },
   preview: { headers: { 'cache-control': 'no-store' } },

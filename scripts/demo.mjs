@@ -22,7 +22,7 @@ function run(name, command, args, env = {}) {
 
 run('sandbox', 'node', ['sandbox/server.mjs'], { PORT: String(SANDBOX_PORT) });
 for (const flavor of FLAVORS) {
-  run(flavor, 'npx', ['vite', '--port', String(APP_PORTS[flavor]), '--strictPort', '--clearScreen', 'false'], { FLAVOR: flavor });
+  run(flavor, 'npx', ['vite', '--port', String(APP_PORTS[flavor]), '--strictPort', '--clearScreen', 'false', '--bypass-lock'], { FLAVOR: flavor });
 }
 
 setTimeout(() => {

@@ -7,20 +7,16 @@ import { RootApp } from './core/root/RootApp';
 import { StartupStopView } from './core/root/StartupStopView';
 import { openingLocation, runStartup, type StartupDrafts } from './core/startup';
 import { loadAssetText } from './platform/assets';
-import { createCapacitorBackButton, webBackButton } from './platform/backButton';
-import { createCapacitorMessaging } from './platform/capacitorMessaging';
-import { createCapacitorSecureStore } from './platform/capacitorSecureStore';
-import { createCapacitorLifecycle, createWebLifecycle } from './platform/lifecycle';
-import { createCapacitorPackageInfo, createWebPackageInfo } from './platform/packageInfo';
 import type { SecureStore } from './platform/secureStore';
-import { createWebMessaging } from './platform/webMessaging';
-import { createWebSecureStore } from './platform/webSecureStore';
-import { PatientPortalService } from './portal/patientPortalService';
+import { webAdapters, type PlatformAdapters } from './platformAdapters';
 import { UpdateService } from './update/updateService';
 
 // The only place that knows which platform the app runs on.
 const native = Capacitor.isNativePlatform();
-const secureStore = native ? createCapacitorSecureStore() : createWebSecureStore();
+
+async function platformAdapters(): Promise<PlatformAdapters> {
+  return native ? (await import('./nativeAdapters')).nativeAdapters() : webAdapters();
+}
 
 function startupDrafts(store: SecureStore): StartupDrafts {
   return {
@@ -40,20 +36,23 @@ function stop(message: string): void {
 }
 
 async function main(): Promise<void> {
+  const adapters = await platformAdapters();
+  const { secureStore } = adapters;
   const result = await runStartup({
     compiledFlavor: FLAVOR,
     loadAsset: (name) => loadAssetText(name),
     secureStore,
-    packageInfo: native ? createCapacitorPackageInfo() : createWebPackageInfo(),
+    packageInfo: adapters.packageInfo,
     drafts: () => startupDrafts(secureStore),
     createPush: ({ api, flavor, config }) =>
-      new PushService({
-        api,
-        flavor,
-        config,
-        messaging: native ? createCapacitorMessaging() : createWebMessaging(config.settings),
-      }),
-    createSignupStatusSource: (api) => new PatientPortalService(api),
+      new PushService({ api, flavor, config, messaging: adapters.messaging(config.settings) }),
+    // Only a signed-in patient's checks need the portal service, never the first screen.
+    createSignupStatusSource: (api) => ({
+      fetchSignupStatus: async () => {
+        const { PatientPortalService } = await import('./portal/patientPortalService');
+        return new PatientPortalService(api).fetchSignupStatus();
+      },
+    }),
     createUpdateService: (checker) => new UpdateService(checker),
   });
 
@@ -70,8 +69,8 @@ async function main(): Promise<void> {
       updates={updates}
       initialLocation={native ? result.app.initialLocation : openingLocation(address, result.app.initialLocation)}
       screens={appRoutes}
-      lifecycle={native ? createCapacitorLifecycle() : createWebLifecycle()}
-      backButton={native ? createCapacitorBackButton() : webBackButton}
+      lifecycle={adapters.lifecycle()}
+      backButton={adapters.backButton}
       push={push}
     />,
   );

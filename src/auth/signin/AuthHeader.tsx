@@ -1,6 +1,6 @@
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -8,6 +8,10 @@ import { BrandMark } from '../../core/home/BrandMark';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import { GlowBackground } from './GlowBackground';
 import type { WelcomePanelContent } from './welcomePanelContent';
+
+// The first screen has no back control, so the tooltip (and the positioning code under it) loads
+// only once one shows; until then the button works without its tooltip.
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 
 export interface AuthHeaderProps {
   readonly label: string;
@@ -41,13 +45,7 @@ export function AuthHeader({ label, welcome, onBack }: AuthHeaderProps) {
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            {onBack ? (
-              <Tooltip title={back}>
-                <IconButton aria-label={back} onClick={onBack} sx={{ color: '#FFFFFF', mr: '4px' }}>
-                  <ArrowBack />
-                </IconButton>
-              </Tooltip>
-            ) : null}
+            {onBack ? <BackButton label={back} onBack={onBack} /> : null}
             <BrandMark label={label} size={40} onDark />
           </Box>
           {welcome ? (
@@ -80,5 +78,18 @@ export function AuthHeader({ label, welcome, onBack }: AuthHeaderProps) {
         />
       ) : null}
     </Box>
+  );
+}
+
+function BackButton({ label, onBack }: { readonly label: string; readonly onBack: () => void }) {
+  const button = (
+    <IconButton aria-label={label} onClick={onBack} sx={{ color: '#FFFFFF', mr: '4px' }}>
+      <ArrowBack />
+    </IconButton>
+  );
+  return (
+    <Suspense fallback={button}>
+      <Tooltip title={label}>{button}</Tooltip>
+    </Suspense>
   );
 }

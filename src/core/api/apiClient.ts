@@ -1,13 +1,12 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { asJsonObject } from '../json/jsonRead';
 import { authTokensFromJson, type AuthTokens } from '../records/authTokens';
@@ -57,22 +56,32 @@ interface RefreshRun {
 const requestTimeoutMs = 30_000;
 const transferIdleMs = 30_000;
 
+/** The HTTP library and the two instances made with it. */
+interface Transport {
+  readonly axios: AxiosStatic;
+  readonly main: AxiosInstance;
+  /** Same options and transport, no hooks: carries only the refresh and the repeats. */
+  readonly plain: AxiosInstance;
+}
+
 /**
  * The app's one way to the REST API: bearer token, one token repair per request on 401, every
  * failure as an `ApiException` after the app-wide hooks saw it, and a data-changed signal after
  * writes.
+ *
+ * The HTTP library loads with the first request: the first screen never waits for the network, so
+ * start-up does not carry its code.
  */
 export class ApiClient {
   tokens: AuthTokens | null = null;
   readonly hooks: ApiClientHooks = {};
 
-  private readonly main: AxiosInstance;
-  /** Same options and transport, no hooks: carries only the refresh and the repeats. */
-  private readonly plain: AxiosInstance;
+  private readonly options: CreateAxiosDefaults;
+  private transport: Promise<Transport> | null = null;
   private refreshRun: RefreshRun | null = null;
 
   constructor(baseUrl: string, opts: { adapter?: AxiosAdapter } = {}) {
-    const options: CreateAxiosDefaults = {
+    this.options = {
       baseURL: baseUrl,
       timeout: requestTimeoutMs,
       // Paths are always relative to the API: an absolute URL in a path must not carry the
@@ -82,10 +91,6 @@ export class ApiClient {
       paramsSerializer: { indexes: null },
       ...(opts.adapter ? { adapter: opts.adapter } : {}),
     };
-    this.main = axios.create(options);
-    this.plain = axios.create(options);
-    this.main.interceptors.request.use((config) => this.addBearerToken(config));
-    this.main.interceptors.response.use(undefined, (failure: unknown) => this.handleUnauthorized(failure));
   }
 
   get(path: string, query?: QueryMap, options?: RequestOptions): Promise<unknown> {
@@ -159,12 +164,37 @@ export class ApiClient {
   }
 
   private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    const { axios, main } = await this.connect();
     try {
-      return await this.main.request(config);
+      return await main.request(config);
     } catch (failure) {
-      if (isAxiosError(failure)) throw this.handleApiError(ApiException.fromHttpFailure(failure));
+      if (axios.isAxiosError(failure)) throw this.handleApiError(ApiException.fromHttpFailure(failure));
       throw failure;
     }
+  }
+
+  /**
+   * The transport, made on first use. When the library's code cannot be fetched (no connection on
+   * the web), the request fails as one without answer and the next request tries again.
+   */
+  private connect(): Promise<Transport> {
+    this.transport ??= import('axios').then(
+      ({ default: axios }) => this.createTransport(axios),
+      () => {
+        this.transport = null;
+        throw new ApiException({});
+      },
+    );
+    return this.transport;
+  }
+
+  private createTransport(axios: AxiosStatic): Transport {
+    const main = axios.create(this.options);
+    const plain = axios.create(this.options);
+    const transport: Transport = { axios, main, plain };
+    main.interceptors.request.use((config) => this.addBearerToken(config));
+    main.interceptors.response.use(undefined, (failure: unknown) => this.handleUnauthorized(transport, failure));
+    return transport;
   }
 
   private async withWatchdog<T>(
@@ -196,39 +226,40 @@ export class ApiClient {
     return config;
   }
 
-  private async handleUnauthorized(failure: unknown): Promise<AxiosResponse> {
+  private async handleUnauthorized(transport: Transport, failure: unknown): Promise<AxiosResponse> {
     const held = this.tokens;
-    if (!isAxiosError(failure) || failure.response?.status !== 401 || !failure.config) throw failure;
+    const { axios } = transport;
+    if (!axios.isAxiosError(failure) || failure.response?.status !== 401 || !failure.config) throw failure;
     const config = failure.config;
     if (config.flags?.skipAuth === true || config.flags?.retried === true || held === null) throw failure;
 
-    if (AxiosHeaders.from(config.headers).get('Authorization') === bearer(held.accessToken)) {
-      if (!(await this.refresh(held))) throw failure;
+    if (axios.AxiosHeaders.from(config.headers).get('Authorization') === bearer(held.accessToken)) {
+      if (!(await this.refresh(transport, held))) throw failure;
     } else if (this.refreshRun !== null && sameTokens(this.refreshRun.used, held)) {
       // The request carried an older token, and the one held now was just refused too: repeating
       // before its refresh ends would only fail again.
       await this.refreshRun.done;
     }
-    return this.retryWithNewToken(config, failure);
+    return this.retryWithNewToken(transport, config, failure);
   }
 
-  private refresh(used: AuthTokens): Promise<boolean> {
+  private refresh(transport: Transport, used: AuthTokens): Promise<boolean> {
     const running = this.refreshRun;
     if (running !== null && sameTokens(running.used, used)) return running.done;
-    const done: Promise<boolean> = this.runRefresh(used).finally(() => {
+    const done: Promise<boolean> = this.runRefresh(transport, used).finally(() => {
       if (this.refreshRun?.done === done) this.refreshRun = null;
     });
     this.refreshRun = { used, done };
     return done;
   }
 
-  private async runRefresh(used: AuthTokens): Promise<boolean> {
+  private async runRefresh({ axios, plain }: Transport, used: AuthTokens): Promise<boolean> {
     let fresh: AuthTokens;
     try {
-      const answer = await this.plain.post('/auth/refresh', { refresh_token: used.refreshToken });
+      const answer = await plain.post('/auth/refresh', { refresh_token: used.refreshToken });
       fresh = authTokensFromJson(asJsonObject(answer.data, 'refresh answer'));
     } catch (failure) {
-      if (isAxiosError(failure) && failure.response?.status === 401) this.refreshRefused(used, failure);
+      if (axios.isAxiosError(failure) && failure.response?.status === 401) this.refreshRefused(used, failure);
       // Any other failure (no answer, another status, not a token pair) keeps the session.
       return false;
     }
@@ -247,11 +278,15 @@ export class ApiClient {
     this.hooks.onSessionExpired?.(refusal.code === 'patient_removed' ? refusal.message : null);
   }
 
-  private async retryWithNewToken(config: InternalAxiosRequestConfig, firstFailure: unknown): Promise<AxiosResponse> {
+  private async retryWithNewToken(
+    { axios, plain }: Transport,
+    config: InternalAxiosRequestConfig,
+    firstFailure: unknown,
+  ): Promise<AxiosResponse> {
     const now = this.tokens;
     if (now === null) throw firstFailure;
-    const headers = new AxiosHeaders(config.headers).set('Authorization', bearer(now.accessToken));
-    return this.plain.request({ ...config, headers, flags: { ...config.flags, retried: true } });
+    const headers = new axios.AxiosHeaders(config.headers).set('Authorization', bearer(now.accessToken));
+    return plain.request({ ...config, headers, flags: { ...config.flags, retried: true } });
   }
 
   private holds(tokens: AuthTokens): boolean {

@@ -55,8 +55,11 @@ export function PainterCanvas({ picture, animation, className, style }: Props) {
     pictureRef.current = picture;
     drawRef.current = () => {
       const canvas = canvasRef.current;
-      const ctx = canvas?.getContext('2d');
-      if (!canvas || !ctx || !size) return;
+      // Until the box is measured there is nothing to paint; making the drawing context is
+      // costly on a slow device, so it waits for the first real paint.
+      if (!canvas || !size) return;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
       const width = Math.round(size.width * ratio);
       const height = Math.round(size.height * ratio);
       if (canvas.width !== width) canvas.width = width;
