@@ -1,17 +1,14 @@
 import { test, expect, type Page } from './fixtures';
 import type { Flavor } from './ports';
+import { seedPassword, signInAs } from './signInForm';
 
-const password = 'Orvana2026!';
+const password = seedPassword;
 const narrow = { width: 390, height: 844 };
 const wide = { width: 1280, height: 800 };
 
 test.use({ locale: 'es-BO' });
 
-async function signIn(page: Page, email: string, pass = password) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(pass);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
+const signIn = signInAs;
 
 /** The labels of the destinations in the bottom bar (narrow) or the side panel (wide). */
 function mainDestinations(page: Page) {

@@ -1,17 +1,13 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { signInAs } from './signInForm';
 
 test.use({ locale: 'es-BO' });
 
-async function signInToClinic(page: Page, email: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Contraseña', { exact: true }).fill('Orvana2026!');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
 
 test('several requests meeting an expired token share one refresh and the user stays signed in', async ({ app, page }) => {
   await page.clock.install();
   await app.open('clinica', '/login');
-  await signInToClinic(page, 'doctora@andina.test');
+  await signInAs(page, 'doctora@andina.test');
   await expect(page.getByTestId('shell-user-card')).toBeVisible();
   await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '1');
 

@@ -23,9 +23,9 @@ export const layerRule = {
     const from = layerOf(file);
     if (!base.includes(from)) return {};
     function check(node) {
-      const spec = node.source && node.source.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = layerOf(path.resolve(path.dirname(file), spec));
+      const source = node.source && node.source.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = layerOf(path.resolve(path.dirname(file), source));
       if (to && to !== from && !base.includes(to) && !to.includes('.')) {
         context.report({ node, messageId: 'feature', data: { from, to } });
       }

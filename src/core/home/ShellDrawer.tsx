@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { BrandMark } from './BrandMark';
-import { CreditsFooter } from './CreditsFooter';
+import { ShellPanelFoot } from './ShellPanelFoot';
 import type { HomeSection } from './homeSection';
 import type { ShellBrand } from './shellBrand';
 import { ShellNavTile } from './ShellNavTile';
@@ -41,11 +41,7 @@ export function ShellDrawer({ open, onClose, brand, extras, onOpenExtra, foot }:
             />
           ))}
         </Box>
-        <Box sx={{ flex: 1, minHeight: 24 }} />
-        {foot}
-        <Box sx={{ pt: '8px' }}>
-          <CreditsFooter />
-        </Box>
+        <ShellPanelFoot>{foot}</ShellPanelFoot>
       </Box>
     </Drawer>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { BrandMark } from './BrandMark';
-import { CreditsFooter } from './CreditsFooter';
+import { ShellPanelFoot } from './ShellPanelFoot';
 import type { HomeSection } from './homeSection';
 import type { ShellBrand } from './shellBrand';
 import { ShellNavTile } from './ShellNavTile';
@@ -44,11 +44,7 @@ export function ShellSidePanel({ brand, destinations, shown, onSelect, foot }: S
           <ShellNavTile key={section} section={section} selected={position === shown} onClick={() => onSelect(position)} />
         ))}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 24 }} />
-      {foot}
-      <Box sx={{ pt: '8px' }}>
-        <CreditsFooter />
-      </Box>
+      <ShellPanelFoot>{foot}</ShellPanelFoot>
     </Box>
   );
 }
