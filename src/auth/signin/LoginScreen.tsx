@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import AlternateEmailOutlined from '@mui/icons-material/AlternateEmailOutlined';
 import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { errorMessage } from '../../core/api/errorMessage';
 import { useSessionRead } from '../../core/session/sessionScope';
+import { AppTextField } from '../../ui/forms/AppTextField';
 import { FormErrorBanner } from '../../ui/forms/FormErrorBanner';
 import { SubmitButton } from '../../ui/forms/SubmitButton';
 import { useFieldValidators } from '../../ui/forms/useFieldValidators';
@@ -123,7 +123,7 @@ export function LoginScreen() {
         }}
         sx={{ display: 'flex', flexDirection: 'column' }}
       >
-        <TextField
+        <AppTextField
           name="email"
           label="Email"
           placeholder={l10n.t('nombre@clinica.com', 'name@clinic.com')}
@@ -133,10 +133,8 @@ export function LoginScreen() {
           onChange={(e) => edit('email')(e.target.value)}
           onKeyDown={focusOnEnter(passwordRef)}
           {...checks.props('email', shown.email)}
-          slotProps={{
-            input: { startAdornment: icon(AlternateEmailOutlined) },
-            htmlInput: { inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
-          }}
+          startAdornment={icon(AlternateEmailOutlined)}
+          inputProps={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false }}
         />
         <Box sx={{ height: 16 }} />
         <PasswordField
@@ -153,12 +151,12 @@ export function LoginScreen() {
           onKeyDown={state.showClinicField ? focusOnEnter(clinicRef) : undefined}
           onEnter={state.showClinicField ? undefined : () => void submit()}
           {...checks.props('password', shown.password)}
-          slotProps={{ input: { startAdornment: icon(LockOutlined) } }}
+          startAdornment={icon(LockOutlined)}
         />
         {state.showClinicField ? (
           <>
             <Box sx={{ height: 16 }} />
-            <TextField
+            <AppTextField
               name="tenant_slug"
               label={l10n.t('Identificador de clínica', 'Clinic identifier')}
               placeholder={l10n.t('Ej.: consultorio-san-pedro', 'e.g. san-pedro-office')}
@@ -178,11 +176,9 @@ export function LoginScreen() {
                   "Your email belongs to several clinics: enter your clinic's identifier.",
                 ),
               )}
-              slotProps={{
-                input: { startAdornment: icon(LocalHospitalOutlined) },
-                htmlInput: { enterKeyHint: 'go', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
-                formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
-              }}
+              startAdornment={icon(LocalHospitalOutlined)}
+              inputProps={{ enterKeyHint: 'go', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
+              helperTextSx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
             />
           </>
         ) : null}

@@ -1,12 +1,12 @@
 import { useState, type KeyboardEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { AppTextField, type AppTextFieldProps } from '../../ui/forms/AppTextField';
 
-export type PasswordFieldProps = Omit<TextFieldProps, 'type'> & {
+export type PasswordFieldProps = Omit<AppTextFieldProps, 'type' | 'endAdornment'> & {
   readonly showTooltip: string;
   readonly hideTooltip: string;
   /** "current-password" at sign-in, "new-password" where one is chosen. */
@@ -17,11 +17,14 @@ export type PasswordFieldProps = Omit<TextFieldProps, 'type'> & {
 };
 
 /** A password input with a show/hide toggle; the text starts hidden. */
-export function PasswordField({ showTooltip, hideTooltip, onEnter, enterKeyHint, slotProps, ...field }: PasswordFieldProps) {
+export function PasswordField({ showTooltip, hideTooltip, onEnter, enterKeyHint, inputProps, ...field }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   const tooltip = obscured ? showTooltip : hideTooltip;
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Enter on the show/hide button presses that button, as on any other; only Enter in the text
+    // moves on or sends the form.
+    if (!(event.target instanceof HTMLInputElement)) return;
     field.onKeyDown?.(event);
     if (onEnter && event.key === 'Enter' && !event.defaultPrevented) {
       event.preventDefault();
@@ -30,26 +33,20 @@ export function PasswordField({ showTooltip, hideTooltip, onEnter, enterKeyHint,
   };
 
   return (
-    <TextField
+    <AppTextField
       {...field}
       type={obscured ? 'password' : 'text'}
       onKeyDown={onKeyDown}
-      slotProps={{
-        ...slotProps,
-        htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint, ...(slotProps?.htmlInput as object) },
-        input: {
-          ...(slotProps?.input as object),
-          endAdornment: (
-            <InputAdornment position="end" sx={{ mr: '-8px' }}>
-              <Tooltip title={tooltip}>
-                <IconButton aria-label={tooltip} onClick={() => setObscured((o) => !o)} edge="end" sx={{ mr: '4px' }}>
-                  {obscured ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-      }}
+      inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint, ...inputProps }}
+      endAdornment={
+        <InputAdornment position="end" sx={{ mr: '-8px' }}>
+          <Tooltip title={tooltip}>
+            <IconButton aria-label={tooltip} onClick={() => setObscured((o) => !o)} edge="end" sx={{ mr: '4px' }}>
+              {obscured ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+            </IconButton>
+          </Tooltip>
+        </InputAdornment>
+      }
     />
   );
 }
