@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -6,12 +5,9 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { BrandMark } from '../../core/home/BrandMark';
 import { useL10n } from '../../ui/i18n/L10nProvider';
+import { LazyTooltip } from '../../ui/views/LazyTooltip';
 import { GlowBackground } from './GlowBackground';
 import type { WelcomePanelContent } from './welcomePanelContent';
-
-// The first screen has no back control, so the tooltip (and the positioning code under it) loads
-// only once one shows; until then the button works without its tooltip.
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 
 export interface AuthHeaderProps {
   readonly label: string;
@@ -87,9 +83,5 @@ function BackButton({ label, onBack }: { readonly label: string; readonly onBack
       <ArrowBack />
     </IconButton>
   );
-  return (
-    <Suspense fallback={button}>
-      <Tooltip title={label}>{button}</Tooltip>
-    </Suspense>
-  );
+  return <LazyTooltip title={label}>{button}</LazyTooltip>;
 }

@@ -1,10 +1,10 @@
 import { useState, type KeyboardEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Tooltip from '@mui/material/Tooltip';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { AppTextField, type AppTextFieldProps } from '../../ui/forms/AppTextField';
+import { LazyTooltip } from '../../ui/views/LazyTooltip';
 
 export type PasswordFieldProps = Omit<AppTextFieldProps, 'type' | 'endAdornment'> & {
   readonly showTooltip: string;
@@ -40,11 +40,11 @@ export function PasswordField({ showTooltip, hideTooltip, onEnter, enterKeyHint,
       inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint, ...inputProps }}
       endAdornment={
         <InputAdornment position="end" sx={{ mr: '-8px' }}>
-          <Tooltip title={tooltip}>
+          <LazyTooltip title={tooltip}>
             <IconButton aria-label={tooltip} onClick={() => setObscured((o) => !o)} edge="end" sx={{ mr: '4px' }}>
               {obscured ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         </InputAdornment>
       }
     />
