@@ -1,24 +1,13 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { L10nProvider } from '../i18n/L10nProvider';
-import { kitTestTheme } from '../views/testTheme';
+import { inKit } from '../views/testTheme';
 import { FormErrorBanner } from './FormErrorBanner';
 import { SelectField } from './SelectField';
 import { SubmitButton } from './SubmitButton';
 import { WizardStepHeader } from './WizardStepHeader';
 
 afterEach(cleanup);
-
-function inKit(ui: ReactNode, language: 'es' | 'en' = 'es') {
-  return (
-    <L10nProvider language={language}>
-      <ThemeProvider theme={kitTestTheme()}>{ui}</ThemeProvider>
-    </L10nProvider>
-  );
-}
 
 describe('SubmitButton', () => {
   it('sends once when pressed twice before the screen has marked itself busy', () => {

@@ -2,28 +2,17 @@
 import FolderOffIcon from '@mui/icons-material/FolderOff';
 import PersonIcon from '@mui/icons-material/Person';
 import Button from '@mui/material/Button';
-import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/apiException';
-import { L10nProvider } from '../i18n/L10nProvider';
 import { EmptyStateView } from './EmptyStateView';
 import { ErrorRetryView } from './ErrorRetryView';
 import { FiltersButton } from './FiltersButton';
 import { ListRowCard } from './ListRowCard';
 import { SettingsRow } from './SettingsRow';
-import { kitTestTheme } from './testTheme';
+import { inKit } from './testTheme';
 
 afterEach(cleanup);
-
-function inKit(ui: ReactNode, language: 'es' | 'en' = 'es') {
-  return (
-    <L10nProvider language={language}>
-      <ThemeProvider theme={kitTestTheme()}>{ui}</ThemeProvider>
-    </L10nProvider>
-  );
-}
 
 describe('ErrorRetryView', () => {
   it.each([
