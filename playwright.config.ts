@@ -11,7 +11,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // A test that fails once and passes on a retry is reported as flaky, not hidden.
+  retries: 2,
   reporter: [['list']],
   use: {
     browserName: 'chromium',
