@@ -5,7 +5,7 @@ import globals from 'globals';
 import { layerRule } from './scripts/eslint-layer-rule.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
+  { ignores: ['dist', 'dist-e2e-*', 'test-results*', 'bench-dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

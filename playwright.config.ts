@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORTS, E2E_WRONG_FLAVOR } from './e2e/ports';
+import { E2E_APP_PORTS, E2E_DIST_ROOT, E2E_WRONG_FLAVOR } from './e2e/ports';
 
 const chromium = process.env.CHROMIUM_PATH;
 if (!chromium) throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run test:e2e.');
@@ -7,6 +7,7 @@ if (!chromium) throw new Error('CHROMIUM_PATH is not set: run the browser tests 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: E2E_DIST_ROOT === 'dist' ? 'test-results' : `test-results-${E2E_DIST_ROOT}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
@@ -23,7 +24,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    ...Object.entries(E2E_APP_PORTS).map(([flavor, port]) => ({ dir: `dist/${flavor}`, port })),
+    ...Object.entries(E2E_APP_PORTS).map(([flavor, port]) => ({ dir: `${E2E_DIST_ROOT}/${flavor}`, port })),
     { dir: E2E_WRONG_FLAVOR.dir, port: E2E_WRONG_FLAVOR.port },
   ].map(({ dir, port }) => ({
     command: `npx vite preview --outDir ${dir} --port ${port} --strictPort --bypass-lock`,

@@ -35,7 +35,7 @@ const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'pa
 
 // The start-up benchmark builds its blank yardstick page with these same settings.
 const blankBench = process.env.BENCH_BLANK === '1';
-const outDir = process.env.OUT_DIR ?? `dist/${flavor}`;
+const outDir = process.env.OUT_DIR ?? `${process.env.DIST_ROOT ?? 'dist'}/${flavor}`;
 
 export default defineConfig({
   plugins: [react(), environmentFileAsset()],

@@ -4,13 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { requireChromium } from './chromium.mjs';
 
 process.env.CHROMIUM_PATH = requireChromium();
+const slot = Number(process.env.E2E_SLOT ?? '0') || 0;
+const distRoot = slot === 0 ? 'dist' : `dist-e2e-${slot}`;
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('node', ['scripts/build-all.mjs'], { stdio: 'inherit' });
+  const build = spawnSync('node', ['scripts/build-all.mjs'], { stdio: 'inherit', env: { ...process.env, DIST_ROOT: distRoot } });
   if (build.status !== 0) process.exit(build.status ?? 1);
   // A build whose flavour matches none, to see the app stop at start.
   const wrong = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
-    env: { ...process.env, FLAVOR: 'Clinica', OUT_DIR: 'dist/wrong-flavor' },
+    env: { ...process.env, FLAVOR: 'Clinica', OUT_DIR: `${distRoot}/wrong-flavor` },
   });
   if (wrong.status !== 0) process.exit(wrong.status ?? 1);
 }
