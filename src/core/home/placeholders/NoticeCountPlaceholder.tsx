@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { errorMessage } from '../../api/errorMessage';
 import { asJsonObject, intOr } from '../../json/jsonRead';
 import { useSessionRead } from '../../session/sessionScope';
-import { useAutoRefresh } from '../../../ui/autoRefresh/useAutoRefresh';
+import { useScreenLoad } from '../../../ui/screenLoad/useScreenLoad';
 import { useL10n } from '../../../ui/i18n/L10nProvider';
 import { PageActions } from '../../../ui/pageActions/PageActions';
 import type { HomeSection } from '../homeSection';
@@ -13,7 +13,7 @@ import { PlaceholderSection } from './PlaceholderSection';
 
 interface Loaded {
   readonly unread: number;
-  /** Answers applied so far, first load included. */
+  /** Answers fetched so far, first load included. */
   readonly loads: number;
 }
 
@@ -24,33 +24,14 @@ interface Loaded {
 export function NoticeCountPlaceholder({ section }: { readonly section: HomeSection }) {
   const l10n = useL10n();
   const api = useSessionRead().api;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failure, setFailure] = useState<unknown>(null);
-  const mounted = useRef(true);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const request = ++latest.current;
+  const loads = useRef(0);
+  const load = useScreenLoad<Loaded>(async () => {
     const answer = await api.get('/users/me/notifications', { page: 1, page_size: 1 });
-    const unread = intOr(asJsonObject(answer), 'unread', 0);
-    if (!mounted.current || request !== latest.current) return;
-    setLoaded((old) => ({ unread, loads: (old?.loads ?? 0) + 1 }));
-    setFailure(null);
+    return { unread: intOr(asJsonObject(answer), 'unread', 0), loads: ++loads.current };
   }, [api]);
-
-  useEffect(() => {
-    mounted.current = true;
-    load().catch((e: unknown) => mounted.current && setFailure(e));
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  useAutoRefresh(load);
-
-  const refresh = () => {
-    load().catch((e: unknown) => mounted.current && setFailure(e));
-  };
+  const loaded = load.state.kind === 'loaded' ? load.state.data : null;
+  const failure = load.state.kind === 'failed' ? load.state.error : null;
+  const refresh = () => void load.reload();
 
   return (
     <PageActions actions={[{ icon: RefreshRounded, label: l10n.t('Actualizar', 'Refresh'), onPress: refresh }]}>
