@@ -7,6 +7,12 @@ import react from '@vitejs/plugin-react';
 // message that names it, which is what a wrong build should show.
 const flavor = process.env.FLAVOR ?? 'clinica';
 
+// The platform is compiled in too, so that a web build leaves out every Capacitor plugin.
+const platform = process.env.PLATFORM ?? 'web';
+if (platform !== 'web' && platform !== 'android') throw new Error(`PLATFORM must be web or android, not "${platform}"`);
+// Builds for the browser tests only: they may swap some web adapters for fakes (src/platform/testBuildFakes.ts).
+const testBuild = process.env.ORVANA_TEST_BUILD === '1';
+
 // The environment file is an asset of the app, read at start. Vite keeps dot-files away from the
 // dev server and the build, so this plugin serves it in dev and copies it into each build.
 function environmentFileAsset(): Plugin {
@@ -41,6 +47,8 @@ export default defineConfig({
   plugins: [react(), environmentFileAsset()],
   define: {
     FLAVOR: JSON.stringify(flavor),
+    PLATFORM: JSON.stringify(platform),
+    ORVANA_TEST_BUILD: JSON.stringify(testBuild),
     ORVANA_APP_VERSION: JSON.stringify(packageVersion),
     ORVANA_BUILD_NUMBER: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
   },

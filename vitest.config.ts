@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { FLAVOR: JSON.stringify('clinica') },
+  define: { FLAVOR: JSON.stringify('clinica'), PLATFORM: JSON.stringify('web'), ORVANA_TEST_BUILD: 'false' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}'],
     environment: 'node',

@@ -6,6 +6,8 @@ import { requireChromium } from './chromium.mjs';
 process.env.CHROMIUM_PATH = requireChromium();
 const slot = Number(process.env.E2E_SLOT ?? '0') || 0;
 const distRoot = slot === 0 ? 'dist' : `dist-e2e-${slot}`;
+// The browser tests run against test builds (see src/platform/testBuildFakes.ts).
+process.env.ORVANA_TEST_BUILD = '1';
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('node', ['scripts/build-all.mjs'], { stdio: 'inherit', env: { ...process.env, DIST_ROOT: distRoot } });
   if (build.status !== 0) process.exit(build.status ?? 1);

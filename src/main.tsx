@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { appRoutes } from './appRoutes';
 import { draftSlots, DraftStore } from './auth/drafts/draftStore';
@@ -6,16 +5,18 @@ import { PushService } from './calls/pushService';
 import { RootApp } from './core/root/RootApp';
 import { StartupStopView } from './core/root/StartupStopView';
 import { openingLocation, runStartup, type StartupDrafts } from './core/startup';
-import { loadAssetText } from './platform/assets';
-import type { SecureStore } from './platform/secureStore';
-import { webAdapters, type PlatformAdapters } from './platformAdapters';
+import { loadAssetText } from './platform/assets/assets';
+import type { PlatformAdapters } from './platform/platformAdapters';
+import type { SecureStore } from './platform/secureStore/secureStore';
+import { webAdapters } from './platform/webAdapters';
 import { UpdateService } from './update/updateService';
 
-// The only place that knows which platform the app runs on.
-const native = Capacitor.isNativePlatform();
+// The only place that knows which platform the app runs on. PLATFORM is a build constant, so a web
+// build drops the Android branch and never carries the Capacitor plugins.
+const native = PLATFORM === 'android';
 
 async function platformAdapters(): Promise<PlatformAdapters> {
-  return native ? (await import('./nativeAdapters')).nativeAdapters() : webAdapters();
+  return native ? (await import('./platform/androidAdapters')).androidAdapters() : webAdapters();
 }
 
 function startupDrafts(store: SecureStore): StartupDrafts {
@@ -69,8 +70,7 @@ async function main(): Promise<void> {
       updates={updates}
       initialLocation={native ? result.app.initialLocation : openingLocation(address, result.app.initialLocation)}
       screens={appRoutes}
-      lifecycle={adapters.lifecycle()}
-      backButton={adapters.backButton}
+      platform={adapters}
       push={push}
     />,
   );

@@ -1,4 +1,4 @@
-import type { RemoteMessage } from '../platform/messaging';
+import type { RemoteMessage } from '../platform/messaging/messaging';
 
 /** One received push. */
 export interface PushMessage {

@@ -5,7 +5,7 @@ import type { FirebaseSettings } from '../core/environment';
 import type { RootPush } from '../core/root/rootPush';
 import type { PushDeviceRegistrar } from '../core/session/pushDeviceRegistrar';
 import { AppFlavor } from '../core/flavor';
-import { FakeMessaging, remoteMessage } from '../platform/fakeMessaging';
+import { FakeMessaging, remoteMessage } from '../platform/messaging/fakeMessaging';
 import type { PushMessage } from './pushMessage';
 import { PushService } from './pushService';
 

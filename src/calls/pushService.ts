@@ -3,7 +3,7 @@ import { quietOptions } from '../core/api/requestOptions';
 import type { PushConfig } from '../core/environment';
 import type { AppFlavor } from '../core/flavor';
 import type { PushDeviceRegistrar } from '../core/session/pushDeviceRegistrar';
-import type { Messaging, MessagingSettings, Unsubscribe } from '../platform/messaging';
+import type { Messaging, MessagingSettings, Unsubscribe } from '../platform/messaging/messaging';
 import { pushMessageOf, type PushMessage } from './pushMessage';
 
 export interface PushServiceParts {

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppFlavor } from '../core/flavor';
 import { authResult, ok, sessionKit, userJson } from '../core/session/sessionControllerTestKit';
-import { FakeMessaging } from '../platform/fakeMessaging';
+import { FakeMessaging } from '../platform/messaging/fakeMessaging';
 import { PushService } from './pushService';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { loadAssetText } from '../platform/assets';
+import { loadAssetText } from '../platform/assets/assets';
 import type { AppFlavor } from './flavor';
 
 /** The four push settings, trimmed, in this order. */

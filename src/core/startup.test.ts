@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakePackageInfo } from '../platform/packageInfo';
-import { FakeSecureStore } from '../platform/fakeSecureStore';
+import { FakePackageInfo } from '../platform/packageInfo/fakePackageInfo';
+import { FakeSecureStore } from '../platform/secureStore/fakeSecureStore';
 import { Environment } from './environment';
 import { AppFlavor } from './flavor';
 import { noPushDevice } from './session/pushDeviceRegistrar';

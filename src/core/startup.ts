@@ -1,5 +1,5 @@
-import type { SecureStore } from '../platform/secureStore';
-import type { PackageInfo } from '../platform/packageInfo';
+import type { SecureStore } from '../platform/secureStore/secureStore';
+import type { PackageInfo } from '../platform/packageInfo/packageInfo';
 import { ApiClient } from './api/apiClient';
 import { Environment, type FirebaseSettings, type PushConfig } from './environment';
 import { resolveFlavor, type AppFlavor } from './flavor';

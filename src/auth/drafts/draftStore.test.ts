@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeSecureStore } from '../../platform/fakeSecureStore';
+import { FakeSecureStore } from '../../platform/secureStore/fakeSecureStore';
 import { DraftStore, draftMaxAgeMs, draftSlots, localIsoTimestamp } from './draftStore';
 
 const savedAtMs = new Date(2026, 2, 14, 9, 30, 15, 250).getTime();

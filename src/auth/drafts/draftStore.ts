@@ -1,5 +1,5 @@
 import { isJsonObject, parseDateTimeOrNull, type JsonObject } from '../../core/json/jsonRead';
-import type { SecureStore } from '../../platform/secureStore';
+import type { SecureStore } from '../../platform/secureStore/secureStore';
 
 /** The slots that hold unfinished forms. */
 export const draftSlots = {

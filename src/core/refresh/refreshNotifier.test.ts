@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLifecycle } from '../../platform/lifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
 import { RefreshNotifier } from './refreshNotifier';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../../platform/lifecycle';
+import type { AppLifecycle } from '../../platform/lifecycle/lifecycle';
 
 export type RefreshListener = () => void | Promise<void>;
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeBackButton } from '../../platform/backButton';
-import { FakeLifecycle } from '../../platform/lifecycle';
+import { FakeBackButton } from '../../platform/backButton/fakeBackButton';
+import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
+import { fakeAdapters } from '../../platform/fakeAdapters';
 import { openModalCount } from '../../ui/dialogs/modalRegistry';
 import { showAdaptiveModal } from '../../ui/dialogs/showAdaptiveModal';
 import { AppFlavor } from '../flavor';
@@ -126,8 +127,7 @@ async function setUp(options: { flavor?: AppFlavor; role?: Parameters<typeof sto
       updates={updates}
       initialLocation="/"
       screens={screens}
-      lifecycle={lifecycle}
-      backButton={backButton}
+      platform={fakeAdapters({ lifecycle, backButton })}
       push={push}
       calls={callHandling}
       history={history}

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import type { BackButton } from '../../platform/backButton';
-import type { AppLifecycle } from '../../platform/lifecycle';
+import type { PlatformAdapters } from '../../platform/platformAdapters';
 import { MessengerProvider } from '../../ui/dialogs/MessengerProvider';
 import { closeTopModal } from '../../ui/dialogs/modalRegistry';
 import { L10nProvider } from '../../ui/i18n/L10nProvider';
@@ -15,6 +14,7 @@ import { SessionProvider } from '../session/sessionScope';
 import type { RootCallHandling } from './incomingCalls';
 import type { RootPush } from './rootPush';
 import { UpdateServiceScope, type AppUpdateService } from './updateServiceScope';
+import { PlatformScope } from './platformScope';
 import { useRootReactions, type RootReactionParts } from './useRootReactions';
 
 export interface RootAppProps {
@@ -23,8 +23,8 @@ export interface RootAppProps {
   /** The first location; the redirect decides what it shows. */
   readonly initialLocation: string;
   readonly screens: RouteScreens;
-  readonly lifecycle: AppLifecycle;
-  readonly backButton: BackButton;
+  /** The adapters start-up wired; screens reach them through `usePlatform()`. */
+  readonly platform: PlatformAdapters;
   readonly push: RootPush | null;
   /** Incoming calls through the system call screen; none until that part is wired. */
   readonly calls?: RootCallHandling | null;
@@ -47,8 +47,7 @@ export function RootApp({
   updates,
   initialLocation,
   screens,
-  lifecycle,
-  backButton,
+  platform,
   push,
   calls = null,
   history,
@@ -72,29 +71,31 @@ export function RootApp({
   }, [session]);
 
   return (
-    <SessionProvider controller={session}>
-      <UpdateServiceScope service={updates}>
-        <L10nProvider>
-          <AppThemeProvider>
-            <NavigatorScope navigator={navigator}>
-              <MessengerProvider>
-                <RootReactions
-                  session={session}
-                  navigator={navigator}
-                  updates={updates}
-                  notifier={notifier}
-                  lifecycle={lifecycle}
-                  backButton={backButton}
-                  push={push}
-                  calls={calls}
-                  now={now}
-                />
-                <AppNavigator controller={navigator} screens={screens} />
-              </MessengerProvider>
-            </NavigatorScope>
-          </AppThemeProvider>
-        </L10nProvider>
-      </UpdateServiceScope>
-    </SessionProvider>
+    <PlatformScope adapters={platform}>
+      <SessionProvider controller={session}>
+        <UpdateServiceScope service={updates}>
+          <L10nProvider>
+            <AppThemeProvider>
+              <NavigatorScope navigator={navigator}>
+                <MessengerProvider>
+                  <RootReactions
+                    session={session}
+                    navigator={navigator}
+                    updates={updates}
+                    notifier={notifier}
+                    lifecycle={platform.lifecycle}
+                    backButton={platform.backButton}
+                    push={push}
+                    calls={calls}
+                    now={now}
+                  />
+                  <AppNavigator controller={navigator} screens={screens} />
+                </MessengerProvider>
+              </NavigatorScope>
+            </AppThemeProvider>
+          </L10nProvider>
+        </UpdateServiceScope>
+      </SessionProvider>
+    </PlatformScope>
   );
 }

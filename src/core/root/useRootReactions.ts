@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { AppLifecycle } from '../../platform/lifecycle';
-import type { BackButton } from '../../platform/backButton';
+import type { AppLifecycle } from '../../platform/lifecycle/lifecycle';
+import type { BackButton } from '../../platform/backButton/backButton';
 import { showSnack } from '../../ui/dialogs/showSnack';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import type { RefreshNotifier } from '../refresh/refreshNotifier';

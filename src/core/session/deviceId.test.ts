@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStore } from '../../platform/fakeSecureStore';
+import { FakeSecureStore } from '../../platform/secureStore/fakeSecureStore';
 import { loadDeviceId, newDeviceId } from './deviceId';
 
 describe('newDeviceId', () => {

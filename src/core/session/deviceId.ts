@@ -1,5 +1,5 @@
-import { randomBytes } from '../../platform/secureRandom';
-import type { SecureStore } from '../../platform/secureStore';
+import { randomBytes } from '../../platform/secureRandom/secureRandom';
+import type { SecureStore } from '../../platform/secureStore/secureStore';
 
 const deviceIdKey = 'device_id';
 

@@ -5,7 +5,7 @@ import type { JsonObject } from '../json/jsonRead';
 import { authResultFromJson, type AuthResult } from '../records/session';
 import { signupReviewFromAnswer } from '../records/signupReview';
 import type { UserRole } from '../records/userRole';
-import { FakeSecureStore } from '../../platform/fakeSecureStore';
+import { FakeSecureStore } from '../../platform/secureStore/fakeSecureStore';
 import { AccountApi } from './accountApi';
 import type { PushDeviceRegistrar } from './pushDeviceRegistrar';
 import { SessionController } from './sessionController';

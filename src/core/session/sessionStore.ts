@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../platform/secureStore';
+import type { SecureStore } from '../../platform/secureStore/secureStore';
 import { decodeSession, encodeSession, type Session } from '../records/session';
 
 const sessionKeyBase = 'session';

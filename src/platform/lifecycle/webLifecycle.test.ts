@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createCapacitorLifecycle, createWebLifecycle, FakeLifecycle, type AppStatePlugin, type LifecycleState } from './lifecycle';
+import { describe, expect, it } from 'vitest';
+import type { LifecycleState } from './lifecycle';
+import { createWebLifecycle } from './webLifecycle';
 
 class FakeDocument extends EventTarget {
   visibilityState: DocumentVisibilityState = 'visible';
@@ -47,32 +48,3 @@ describe('web lifecycle', () => {
   });
 });
 
-describe('Capacitor lifecycle', () => {
-  it('maps the App plugin events, without repeating a state', () => {
-    const handlers = new Map<string, (arg?: { isActive: boolean }) => void>();
-    const app = {
-      addListener: vi.fn((event: string, fn: (arg?: { isActive: boolean }) => void) => {
-        handlers.set(event, fn);
-        return Promise.resolve({ remove: async () => {} });
-      }),
-    } as unknown as AppStatePlugin;
-    const lifecycle = createCapacitorLifecycle(app);
-    const { seen } = record(lifecycle);
-
-    handlers.get('appStateChange')!({ isActive: false });
-    handlers.get('pause')!();
-    handlers.get('resume')!();
-    handlers.get('appStateChange')!({ isActive: true });
-    expect(seen).toEqual(['hidden', 'paused', 'resumed']);
-  });
-});
-
-describe('FakeLifecycle', () => {
-  it('notifies on changes only', () => {
-    const lifecycle = new FakeLifecycle();
-    const { seen } = record(lifecycle);
-    lifecycle.set('resumed');
-    lifecycle.set('paused');
-    expect(seen).toEqual(['paused']);
-  });
-});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createCapacitorPackageInfo, createWebPackageInfo } from './packageInfo';
+import { createCapacitorPackageInfo } from './capacitorPackageInfo';
+import { createWebPackageInfo } from './webPackageInfo';
 
 describe('package info', () => {
   it('the web adapter answers what the build states, and a build without it 0.0.0 / 0', async () => {

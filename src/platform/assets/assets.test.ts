@@ -5,7 +5,7 @@ function answer(status: number, body: string, type = 'text/plain'): typeof fetch
   return (async (input: RequestInfo | URL) => {
     answer.asked.push(String(input));
     return new Response(status === 404 ? null : body, { status, headers: { 'content-type': type } });
-  }) as typeof fetch;
+  });
 }
 answer.asked = [] as string[];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEncryptedStore, type CryptoKeyHolder, type TextStorage } from './webSecureStore';
-import { randomBytes } from './secureRandom';
+import { randomBytes } from '../secureRandom/secureRandom';
 
 // Node's global WebCrypto, the same interface the browser gives.
 const subtle = globalThis.crypto.subtle;
@@ -30,7 +30,12 @@ async function newKey(): Promise<CryptoKey> {
 
 function holder(key: Promise<CryptoKey>): CryptoKeyHolder & { set(k: Promise<CryptoKey>): void } {
   let current = key;
-  return { key: () => current, set: (k) => (current = k) };
+  return {
+    key: () => current,
+    set: (k) => {
+      current = k;
+    },
+  };
 }
 
 function makeStore(keys: CryptoKeyHolder, storage = new MapStorage()) {

@@ -1,4 +1,4 @@
-import { randomBytes } from './secureRandom';
+import { randomBytes } from '../secureRandom/secureRandom';
 import type { SecureStore } from './secureStore';
 
 /** Where the encryption key lives; the browser adapter keeps it in IndexedDB. */
