@@ -78,11 +78,11 @@ for (const role of roles) {
     await expect(page).toHaveURL(new RegExp(`${role.home}$`));
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(greeting(role.greetingName));
     await expect(page.locator('header').getByText(role.brand, { exact: true })).toBeVisible();
-    await expect(mainDestinations(page)).toHaveText(role.sections.slice(0, 4) as string[]);
+    await expect(mainDestinations(page)).toHaveText(role.sections.slice(0, 4));
 
     await page.getByRole('button', { name: 'Menú' }).click();
     const drawer = page.getByTestId('shell-drawer');
-    await expect(drawer.locator('[data-section]')).toHaveText(role.sections.slice(4) as string[]);
+    await expect(drawer.locator('[data-section]')).toHaveText(role.sections.slice(4));
     // the drawer always carries the user card, also with no destinations of its own
     await expect(drawer.getByTestId('shell-user-card')).toBeVisible();
     // updates are off in these builds, so the version footer is hidden
@@ -95,7 +95,7 @@ for (const role of roles) {
     await signIn(page, role.email);
 
     await expect(page).toHaveURL(new RegExp(`${role.home}$`));
-    await expect(mainDestinations(page)).toHaveText(role.sections as string[]);
+    await expect(mainDestinations(page)).toHaveText(role.sections);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(greeting(role.greetingName));
 
     // every destination but the first shows its label as the page title

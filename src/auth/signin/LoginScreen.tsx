@@ -101,7 +101,7 @@ export function LoginScreen() {
     }
   };
 
-  const focusOnEnter = (target: { current: HTMLInputElement | null }) => (event: KeyboardEvent) => {
+  const focusOnEnter = (event: KeyboardEvent, target: { current: HTMLInputElement | null }) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
     target.current?.focus();
@@ -131,7 +131,7 @@ export function LoginScreen() {
           autoComplete="username"
           value={state.email}
           onChange={(e) => edit('email')(e.target.value)}
-          onKeyDown={focusOnEnter(passwordRef)}
+          onKeyDown={(event) => focusOnEnter(event, passwordRef)}
           {...checks.props('email', shown.email)}
           startAdornment={icon(AlternateEmailOutlined)}
           inputProps={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false }}
@@ -148,7 +148,7 @@ export function LoginScreen() {
           value={state.password}
           onChange={(e) => edit('password')(e.target.value)}
           enterKeyHint={state.showClinicField ? 'next' : 'done'}
-          onKeyDown={state.showClinicField ? focusOnEnter(clinicRef) : undefined}
+          onKeyDown={state.showClinicField ? (event) => focusOnEnter(event, clinicRef) : undefined}
           onEnter={state.showClinicField ? undefined : () => void submit()}
           {...checks.props('password', shown.password)}
           startAdornment={icon(LockOutlined)}

@@ -7,7 +7,7 @@ type Headers = AxiosResponse['headers'];
 it.each<[string, Headers | undefined, string, string | null]>([
   ['axios headers, any case', new AxiosHeaders({ 'Retry-After': '30' }), 'retry-after', '30'],
   ['a plain record, any case', { 'Content-Disposition': 'attachment' }, 'content-disposition', 'attachment'],
-  ['a number as text', { 'retry-after': 12 } as unknown as Headers, 'Retry-After', '12'],
+  ['a number as text', { 'retry-after': 12 }, 'Retry-After', '12'],
   ['the first of repeated values', { 'set-cookie': ['a=1', 'b=2'] }, 'set-cookie', 'a=1'],
   ['an empty list as none', { 'set-cookie': [] }, 'set-cookie', null],
   ['a missing header as none', new AxiosHeaders({ 'content-type': 'text/plain' }), 'retry-after', null],

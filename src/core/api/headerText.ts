@@ -7,7 +7,7 @@ import type { AxiosResponse } from 'axios';
  */
 export function headerText(headers: AxiosResponse['headers'] | undefined, name: string): string | null {
   if (!headers) return null;
-  const value = headerValue(headers as HeaderSource, name);
+  const value = headerValue(headers, name);
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return value.length > 0 ? String(value[0]) : null;
   return typeof value === 'number' ? String(value) : null;

@@ -22,6 +22,6 @@ function screenWidth(): number {
 export function showAdaptiveModal<T>(content: ModalContent<T>, options: AdaptiveModalOptions = {}): Promise<T | undefined> {
   const layout = adaptiveModalLayout(screenWidth(), options.maxWidth);
   const render = (close: (result?: unknown) => void) =>
-    typeof content === 'function' ? content(close as (result?: T) => void) : content;
+    typeof content === 'function' ? content(close) : content;
   return appModalStack.open<T | undefined>(layout, render, undefined);
 }

@@ -32,7 +32,7 @@ describe('SubmitButton', () => {
   it('is disabled while busy', () => {
     const send = vi.fn();
     render(inKit(<SubmitButton label="Entrar" busy onPress={send} />));
-    const button = screen.getByRole('button') as HTMLButtonElement;
+    const button = screen.getByRole<HTMLButtonElement>('button');
     expect(button.disabled).toBe(true);
     expect(button.getAttribute('aria-busy')).toBe('true');
     fireEvent.click(button);

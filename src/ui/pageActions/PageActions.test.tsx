@@ -61,7 +61,7 @@ describe('PageActions in a frame', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     view.rerender(page(undefined));
-    expect((screen.getByRole('button', { name: /Nueva cita/ }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: /Nueva cita/ }).disabled).toBe(true);
   });
 
   it('takes the actions away with the screen, but never those of the screen that replaced it', () => {

@@ -21,6 +21,9 @@ export function useNewShellActionsController(): ShellActionsController {
   const [controller, setController] = useState(() => new ShellActionsController());
   useEffect(() => {
     if (controller.isDisposed) {
+      // The pages below hand their actions over in their own effects, which run before this one;
+      // only a new controller (a new render) makes them hand over again.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setController(new ShellActionsController());
       return;
     }
