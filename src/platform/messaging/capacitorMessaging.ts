@@ -1,48 +1,29 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import {
-  textDataOf,
-  textOrNull,
-  type Messaging,
-  type MessagingSettings,
-  type PushPermission,
-  type RemoteMessage,
-  type Unsubscribe,
-} from './messaging';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { textDataOf, textOrNull, type Messaging, type PushPermission, type RemoteMessage, type Unsubscribe } from './messaging';
 
-/**
- * The Android side of push messaging, a native plugin of the app's own. Its calls answer plain
- * objects; a build without the native side rejects every call, which the push service logs and
- * survives.
- */
-export interface NativeMessagePayload {
-  title?: unknown;
-  body?: unknown;
-  data?: unknown;
-}
-
-export interface OrvanaMessagingPlugin {
-  initialize(options: { apiKey: string; projectId: string; messagingSenderId: string; appId: string }): Promise<void>;
+/** The parts of the Capacitor push-notifications plugin this adapter uses. */
+export interface PushNotificationsPort {
   requestPermissions(): Promise<{ receive: string }>;
-  getToken(): Promise<{ token?: unknown }>;
-  deleteToken(): Promise<void>;
-  getInitialMessage(): Promise<{ message?: NativeMessagePayload | null }>;
-  addListener(event: 'tokenRefresh', listener: (event: { token?: unknown }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'messageReceived', listener: (event: NativeMessagePayload) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'messageOpenedApp', listener: (event: NativeMessagePayload) => void): Promise<PluginListenerHandle>;
+  register(): Promise<void>;
+  unregister(): Promise<void>;
+  addListener(event: 'registration', listener: (token: { value: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'registrationError', listener: (error: { error: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'pushNotificationReceived', listener: (message: PushNotificationSchema) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'pushNotificationActionPerformed',
+    listener: (action: { notification: PushNotificationSchema }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
-export const nativeMessagingPluginName = 'OrvanaMessaging';
-
-function remoteMessageOf(payload: NativeMessagePayload): RemoteMessage {
-  return { title: textOrNull(payload.title), body: textOrNull(payload.body), data: textDataOf(payload.data) };
+function remoteMessageOf(message: Partial<PushNotificationSchema> | undefined): RemoteMessage {
+  return { title: textOrNull(message?.title), body: textOrNull(message?.body), data: textDataOf(message?.data) };
 }
 
 function permissionOf(receive: string): PushPermission {
   switch (receive) {
     case 'granted':
       return 'authorized';
-    case 'provisional':
-      return 'provisional';
     case 'denied':
       return 'denied';
     default:
@@ -63,36 +44,55 @@ function listen(handle: Promise<PluginListenerHandle>): Unsubscribe {
   };
 }
 
-export function createCapacitorMessaging(
-  plugin: OrvanaMessagingPlugin = registerPlugin<OrvanaMessagingPlugin>(nativeMessagingPluginName),
-): Messaging {
+/**
+ * Android push over the Capacitor push-notifications plugin (Firebase Cloud Messaging; the
+ * Firebase project comes from the Android app's own configuration, so the settings are not used).
+ *
+ * The plugin answers a token through its registration event, for `register()` and for every later
+ * token change alike: token-change listeners hear only a token that differs from the last one
+ * known. A notification tap that launched the app is kept by the plugin until a listener is added,
+ * so it arrives through `onMessageOpenedApp` and there is no separate launching message.
+ */
+export function createCapacitorMessaging(plugin: PushNotificationsPort = PushNotifications): Messaging {
+  let lastToken: string | null = null;
+
   return {
-    initialize: (settings: MessagingSettings) =>
-      plugin.initialize({
-        apiKey: settings.apiKey,
-        projectId: settings.projectId,
-        messagingSenderId: settings.messagingSenderId,
-        appId: settings.appId,
-      }),
+    initialize: () => Promise.resolve(),
     requestPermission: async () => permissionOf((await plugin.requestPermissions()).receive),
     getToken: async () => {
-      const token = (await plugin.getToken()).token;
-      return typeof token === 'string' && token !== '' ? token : null;
+      const handles: Promise<PluginListenerHandle>[] = [];
+      try {
+        const token = await new Promise<string | null>((resolve, reject) => {
+          handles.push(
+            plugin.addListener('registration', ({ value }) => resolve(typeof value === 'string' && value !== '' ? value : null)),
+            plugin.addListener('registrationError', ({ error }) => reject(new Error(`push registration failed: ${String(error)}`))),
+          );
+          Promise.all(handles)
+            .then(() => plugin.register())
+            .catch(reject);
+        });
+        if (token !== null) lastToken = token;
+        return token;
+      } finally {
+        for (const handle of handles) void listen(handle)();
+      }
     },
-    deleteToken: () => plugin.deleteToken(),
+    deleteToken: async () => {
+      lastToken = null;
+      await plugin.unregister();
+    },
     onTokenRefresh: (listener) =>
       listen(
-        plugin.addListener('tokenRefresh', (event) => {
-          if (typeof event.token === 'string' && event.token !== '') listener(event.token);
+        plugin.addListener('registration', ({ value }) => {
+          if (typeof value !== 'string' || value === '' || value === lastToken) return;
+          lastToken = value;
+          listener(value);
         }),
       ),
     onForegroundMessage: (listener) =>
-      listen(plugin.addListener('messageReceived', (event) => listener(remoteMessageOf(event)))),
+      listen(plugin.addListener('pushNotificationReceived', (message) => listener(remoteMessageOf(message)))),
     onMessageOpenedApp: (listener) =>
-      listen(plugin.addListener('messageOpenedApp', (event) => listener(remoteMessageOf(event)))),
-    getInitialMessage: async () => {
-      const { message } = await plugin.getInitialMessage();
-      return message ? remoteMessageOf(message) : null;
-    },
+      listen(plugin.addListener('pushNotificationActionPerformed', (action) => listener(remoteMessageOf(action.notification)))),
+    getInitialMessage: () => Promise.resolve(null),
   };
 }
