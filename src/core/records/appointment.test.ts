@@ -4,6 +4,8 @@ import {
   appointmentFromJson,
   appointmentVideoClosesAt,
   appointmentVideoOpensAt,
+  isUpcoming,
+  isVideoWindowOpen,
   paymentStatusFromJson,
   paymentStatusWireName,
 } from './appointment';
@@ -90,5 +92,40 @@ describe('PaymentStatus', () => {
 
   it('writes refundPending back as refund_pending', () => {
     expect(paymentStatusWireName('refundPending')).toBe('refund_pending');
+  });
+});
+
+describe('room window and upcoming', () => {
+  const start = Date.UTC(2026, 4, 4, 10, 0);
+  const at = (h: number, m: number, s = 0) => Date.UTC(2026, 4, 4, h, m, s);
+  const read = (extra: Record<string, unknown> = {}) =>
+    appointmentFromJson({ id: 1, scheduled_at: '2026-05-04T10:00:00Z', duration_minutes: 30, ...extra }, readAt);
+
+  it.each([
+    [at(9, 44, 59), false],
+    [at(9, 45), true],
+    [at(11, 0), true],
+    [at(11, 0, 1), false],
+  ])('at %i the window is open: %s', (moment, open) => {
+    expect(isVideoWindowOpen(read(), moment)).toBe(open);
+  });
+
+  it('a cancelled appointment is never open', () => {
+    expect(isVideoWindowOpen(read({ status: 'cancelled' }), start)).toBe(false);
+  });
+
+  it.each([
+    ['a future one', {}, start - 60_000, true],
+    ['a completed one still inside its room window', { status: 'completed' }, start + 60 * 60_000, false],
+    ['a confirmed one that started 10 minutes ago', { status: 'confirmed' }, start + 10 * 60_000, true],
+    ['a scheduled one whose room closed', {}, at(11, 0, 1), false],
+  ])('%s', (_label, extra, now, upcoming) => {
+    expect(isUpcoming(read(extra), now, now)).toBe(upcoming);
+  });
+
+  it('reads the nested patient record', () => {
+    const a = read({ patient: { id: 7, full_name: 'María' } });
+    expect(a.patientId).toBe(7);
+    expect(a.patient?.fullName).toBe('María');
   });
 });

@@ -12,6 +12,7 @@ import {
   textOr,
   type JsonObject,
 } from '../json/jsonRead';
+import { patientFromJson, type Patient } from './patient';
 
 export type AppointmentStatus = 'scheduled' | 'confirmed' | 'completed' | 'cancelled' | 'noShow';
 
@@ -57,7 +58,7 @@ export function paymentStatusFromJson(value: unknown): PaymentStatus {
 
 /**
  * One appointment, the same record for staff and patients. Times are epoch milliseconds, shown in
- * the device's local time. The nested patient record is not read here yet.
+ * the device's local time.
  */
 export interface Appointment {
   readonly id: number;
@@ -68,6 +69,8 @@ export interface Appointment {
   readonly status: AppointmentStatus;
   readonly reason: string | null;
   readonly notes: string | null;
+  /** The nested patient record, when the answer carries one. */
+  readonly patient: Patient | null;
   readonly doctorName: string | null;
   readonly paymentStatus: PaymentStatus;
   readonly hasPaymentProof: boolean;
@@ -99,6 +102,7 @@ function idOf(json: JsonObject, key: string, nestedKey: string): number | null {
 /** `now` stands in for a missing or unreadable start: the moment of reading. */
 export function appointmentFromJson(json: JsonObject, now: number = Date.now()): Appointment {
   const doctor = objectOrNull(json['doctor']);
+  const patient = objectOrNull(json['patient']);
   return {
     id: requireInt(json, 'id'),
     patientId: idOf(json, 'patient_id', 'patient') ?? 0,
@@ -108,6 +112,7 @@ export function appointmentFromJson(json: JsonObject, now: number = Date.now()):
     status: enumOr(json, 'status', (t) => appointmentStatusByWire.get(t) ?? null, 'scheduled'),
     reason: nonBlankText(json['reason']),
     notes: nonBlankText(json['notes']),
+    patient: patient === null ? null : patientFromJson(patient),
     doctorName: nonBlankText(json['doctor_name']) ?? (doctor === null ? null : nonBlankText(doctor['full_name'])),
     paymentStatus: enumOr(json, 'payment_status', (t) => paymentStatusByWire.get(t) ?? null, 'unpaid'),
     hasPaymentProof: boolOr(json, 'has_payment_proof', false),
@@ -142,4 +147,26 @@ export function appointmentVideoOpensAt(a: Appointment): number {
 /** The room closes when the server says, else 30 minutes after the end. */
 export function appointmentVideoClosesAt(a: Appointment): number {
   return a.videoClosesAtGiven ?? appointmentEndsAt(a) + 30 * minuteMs;
+}
+
+function isOpenStatus(a: Appointment): boolean {
+  return a.status === 'scheduled' || a.status === 'confirmed';
+}
+
+/** Whether the room may be joined at `moment`: both ends of the window included. */
+export function isVideoWindowOpen(a: Appointment, moment: number): boolean {
+  return isOpenStatus(a) && moment >= appointmentVideoOpensAt(a) && moment <= appointmentVideoClosesAt(a);
+}
+
+export function isVideoWindowOpenNow(a: Appointment): boolean {
+  return isVideoWindowOpen(a, Date.now());
+}
+
+/**
+ * Upcoming when it starts at or after `moment`, or, once started, while it is still open and its
+ * room has not closed. `now` is the current time, separate from the moment the lists split at.
+ */
+export function isUpcoming(a: Appointment, moment: number, now: number = Date.now()): boolean {
+  if (a.scheduledAt >= moment) return true;
+  return isOpenStatus(a) && now < appointmentVideoClosesAt(a);
 }

@@ -19,4 +19,13 @@ describe('pagedResultFromJson', () => {
     });
     expect(pagedResultFromJson({}, readId)).toEqual({ items: [], total: 0, page: 1, pageSize: 0 });
   });
+
+  it('a bare list is one page of everything', () => {
+    expect(pagedResultFromJson([{ id: 1 }, { id: 2 }, { id: 3 }], readId)).toEqual({ items: [1, 2, 3], total: 3, page: 1, pageSize: 3 });
+    expect(pagedResultFromJson([], readId)).toEqual({ items: [], total: 0, page: 1, pageSize: 1 });
+  });
+
+  it.each([['x'], [null], [{ items: {} }], [{ items: [], total: '3' }]])('fails on %j', (value) => {
+    expect(() => pagedResultFromJson(value, readId)).toThrow();
+  });
 });

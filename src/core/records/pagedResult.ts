@@ -1,4 +1,4 @@
-import { intOr, listOf, type JsonObject } from '../json/jsonRead';
+import { asJsonObject, intOr, isJsonObject, listOf, type JsonObject } from '../json/jsonRead';
 
 /** One page of a server list. */
 export interface PagedResult<T> {
@@ -9,7 +9,16 @@ export interface PagedResult<T> {
   readonly pageSize: number;
 }
 
-export function pagedResultFromJson<T>(json: JsonObject, readItem: (item: JsonObject) => T): PagedResult<T> {
+/**
+ * A page answer, or a bare list standing for a single page of everything. Any other value, and
+ * counts or items of the wrong type, fail the read.
+ */
+export function pagedResultFromJson<T>(value: unknown, readItem: (item: JsonObject) => T): PagedResult<T> {
+  if (Array.isArray(value)) {
+    const items = value.filter(isJsonObject).map(readItem);
+    return { items, total: items.length, page: 1, pageSize: items.length === 0 ? 1 : items.length };
+  }
+  const json = asJsonObject(value, 'page');
   const items = listOf(json, 'items', readItem);
   return {
     items,
