@@ -74,6 +74,7 @@ function addNotices(ctx) {
   const email = check.text('email');
   const count = check.integer('count');
   const read = check.body.read === true;
+  const route = typeof check.body.route === 'string' ? check.body.route : null;
   if (check.problems.length === 0 && (count < 1 || count > 500)) check.invalid('count', 'Must be 1 to 500');
   check.done();
   const [user] = usersByEmail(ctx.world, email);
@@ -85,7 +86,7 @@ function addNotices(ctx) {
       user_id: user.id,
       title: `Aviso ${i + 1}`,
       body: `Texto del aviso ${i + 1}.`,
-      route: null,
+      route,
       // One second apart, so their order is fixed: the last added is the newest.
       created_at: new Date(ctx.now - (count - i) * 1000).toISOString(),
       read_at: read ? new Date(ctx.now).toISOString() : null,

@@ -1,5 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
+import { NoticeBell } from '../notices/NoticeBell';
+import { NoticeService } from '../notices/noticeService';
+import { NoticesScreen } from '../notices/NoticesScreen';
+import { useUnreadCount } from '../notices/useUnreadCount';
 import { useNavigator } from '../routing/navigator';
 import { useSessionWatch } from '../session/sessionScope';
 import { useL10n } from '../../ui/i18n/L10nProvider';
@@ -9,7 +13,6 @@ import { HomeSectionPage } from './HomeSectionPage';
 import { isWideShell, openSectionStep, shellDestinations, shownPosition } from './homeLayout';
 import { homeSectionLabel, homeSectionsFor, sectionGetsWideFlag, type HomeSection } from './homeSection';
 import { NarrowShell } from './NarrowShell';
-import { placeholderSectionScreen } from './placeholders/placeholderSectionScreen';
 import { PushedSectionPage } from './PushedSectionPage';
 import type { SectionScreenBuilder } from './sectionScreen';
 import { shellBrand } from './shellBrand';
@@ -20,15 +23,15 @@ import { useViewportWidth } from './useViewportWidth';
 import { VersionFooter } from './VersionFooter';
 
 export interface HomeShellProps {
-  /** The destinations' screens; until the feature screens exist, placeholders. */
-  readonly screens?: SectionScreenBuilder;
+  /** The destinations' screens, from the app's screen table. */
+  readonly screens: SectionScreenBuilder;
 }
 
 /**
  * The frame of every signed-in user: the role's destinations, one shown at a time under its
  * header, in a side panel on wide screens or a bottom bar and drawer on narrow ones.
  */
-export function HomeShell({ screens = placeholderSectionScreen }: HomeShellProps) {
+export function HomeShell({ screens }: HomeShellProps) {
   const l10n = useL10n();
   const controller = useSessionWatch();
   const navigator = useNavigator();
@@ -36,6 +39,9 @@ export function HomeShell({ screens = placeholderSectionScreen }: HomeShellProps
   const wide = isWideShell(useViewportWidth());
   // A position in the current layout's list, kept as chosen so that it survives a change of layout.
   const [selected, setSelected] = useState(0);
+  const api = controller.api;
+  const notices = useMemo(() => new NoticeService(api), [api]);
+  const { unread, refresh: refreshUnreadCount } = useUnreadCount(notices);
 
   const session = controller.session;
   // Between sign-out and the redirect there is nobody to show a home to.
@@ -55,6 +61,11 @@ export function HomeShell({ screens = placeholderSectionScreen }: HomeShellProps
     if (step.kind === 'select') setSelected(step.position);
     else if (step.kind === 'push') pushSectionPage(target);
   };
+
+  const openNotices = () => {
+    void navigator.push(<NoticesScreen service={notices} />).then(refreshUnreadCount);
+  };
+  const bell = <NoticeBell unread={unread} onPress={openNotices} />;
 
   const foot = (
     <>
@@ -81,7 +92,7 @@ export function HomeShell({ screens = placeholderSectionScreen }: HomeShellProps
   if (wide) {
     return (
       <Box sx={{ height: '100dvh', display: 'flex', bgcolor: 'background.default' }}>
-        <ShellSidePanel brand={brand} destinations={destinations.main} shown={shown} onSelect={setSelected} foot={foot} />
+        <ShellSidePanel brand={brand} destinations={destinations.main} shown={shown} onSelect={setSelected} foot={foot} bell={bell} />
         {page}
       </Box>
     );
@@ -94,6 +105,7 @@ export function HomeShell({ screens = placeholderSectionScreen }: HomeShellProps
       onSelect={setSelected}
       onOpenExtra={pushSectionPage}
       foot={foot}
+      bell={bell}
     >
       {page}
     </NarrowShell>

@@ -21,12 +21,14 @@ export interface NarrowShellProps {
   readonly onSelect: (position: number) => void;
   readonly onOpenExtra: (section: HomeSection) => void;
   readonly foot: ReactNode;
+  /** The notice bell, at the end of the top bar. */
+  readonly bell?: ReactNode;
   /** The page area with the shown destination. */
   readonly children: ReactNode;
 }
 
 /** Phones: a top bar with the drawer button, the page, and a bottom bar of up to four destinations. */
-export function NarrowShell({ brand, destinations, shown, onSelect, onOpenExtra, foot, children }: NarrowShellProps) {
+export function NarrowShell({ brand, destinations, shown, onSelect, onOpenExtra, foot, bell, children }: NarrowShellProps) {
   const l10n = useL10n();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menu = l10n.t('Menú', 'Menu');
@@ -42,6 +44,7 @@ export function NarrowShell({ brand, destinations, shown, onSelect, onOpenExtra,
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
             <BrandMark label={brand.title} size={32} />
           </Box>
+          {bell}
         </Toolbar>
       </Box>
       {children}

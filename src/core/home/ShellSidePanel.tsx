@@ -13,10 +13,12 @@ export interface ShellSidePanelProps {
   readonly onSelect: (position: number) => void;
   /** The version footer and the user card, stacked at the foot. */
   readonly foot: ReactNode;
+  /** The notice bell, beside the brand. */
+  readonly bell?: ReactNode;
 }
 
 /** The wide shell's panel: the brand, every destination, the footer pieces. */
-export function ShellSidePanel({ brand, destinations, shown, onSelect, foot }: ShellSidePanelProps) {
+export function ShellSidePanel({ brand, destinations, shown, onSelect, foot, bell }: ShellSidePanelProps) {
   return (
     <Box
       component="nav"
@@ -38,6 +40,7 @@ export function ShellSidePanel({ brand, destinations, shown, onSelect, foot }: S
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <BrandMark label={brand.title} subtitle={brand.subtitle} size={40} />
         </Box>
+        {bell}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
         {destinations.map((section, position) => (

@@ -290,9 +290,10 @@ export class SessionController {
   /**
    * Re-reads the user, the clinic, the legal status and (patients) the identity review. A read
    * that got no answer ends the re-check quietly; one answered with an error status ends it and
-   * reaches the caller. Whatever had changed by then is announced either way.
+   * reaches the caller (with `reportNoAnswer`, one that got no answer too, for a screen that asked
+   * the user to wait for it). Whatever had changed by then is announced either way.
    */
-  async refreshSession(): Promise<void> {
+  async refreshSession(options?: { readonly reportNoAnswer?: boolean }): Promise<void> {
     if (this.currentSession === null) return;
     if (!(await this.verifyUser())) return;
     const start = this.currentSession;
@@ -302,7 +303,7 @@ export class SessionController {
     try {
       const tenant = await this.account.fetchMyTenant();
       if (!this.isStillSignedInAs(start)) return;
-      this.currentSession = copySession(this.currentSession!, { tenant });
+      this.currentSession = copySession(this.currentSession, { tenant });
       await this.store.write(this.currentSession);
 
       if (tenant.status === 'active') this.currentBlock = null;
@@ -311,7 +312,7 @@ export class SessionController {
       await this.readLegalStatus(tenant.status);
       await this.readSignupStatus();
     } catch (failure) {
-      if (!(failure instanceof ApiException && failure.statusCode === undefined)) throw failure;
+      if (options?.reportNoAnswer === true || !(failure instanceof ApiException && failure.statusCode === undefined)) throw failure;
     } finally {
       // A sign-out in between has announced itself already.
       if (this.isStillSignedInAs(start) && this.stateFingerprint() !== before) this.notify();
@@ -359,6 +360,13 @@ export class SessionController {
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
     }
+  }
+
+  /** The identity review screen's "check again": reads the review, tells everyone, answers it. */
+  async recheckSignupReview(): Promise<SignupReview | null> {
+    await this.refreshSignupStatus();
+    this.notify();
+    return this.review;
   }
 
   /** The legal acceptance screens read the status again after accepting; failures reach them. */
