@@ -97,8 +97,8 @@ describe('AppointmentsService', () => {
       'POST /appointments/9/refund',
       'GET /appointments/availability?doctor_id=2&date_from=2025-05-06&date_to=2025-05-06&exclude_id=9',
     ]);
-    expect(server.requests[2]!.body).toEqual({ reason: null });
-    expect(server.requests[4]!.body).toEqual({ status: 'verified' });
+    expect(server.requests[2].body).toEqual({ reason: null });
+    expect(server.requests[4].body).toEqual({ status: 'verified' });
   });
 
   it('fails on an answer of the wrong shape', async () => {
@@ -123,13 +123,13 @@ describe('patients, consultation types and the team', () => {
   ])('searches %j', async (search, expected) => {
     const { server, api } = client(() => ({ status: 200, body: { items: [] } }));
     await new PatientsService(api).list(search);
-    expect(line(server.requests[0]!)).toBe(expected);
+    expect(line(server.requests[0])).toBe(expected);
   });
 
   it('reads a doctor’s types from a list and the team from a list only', async () => {
     const { server, api } = client((r) => ({ status: 200, body: r.path === '/users' ? { items: [] } : [{ id: 3, name: 'General' }] }));
     expect((await new ConsultationTypesService(api).fetchForDoctor(2)).map((t) => t.id)).toEqual([3]);
-    expect(server.requests[0]!.path).toBe('/users/2/consultation-types');
+    expect(server.requests[0].path).toBe('/users/2/consultation-types');
     await expect(new TeamService(api).fetchTeamMembers()).rejects.toBeInstanceOf(JsonTypeError);
   });
 });
