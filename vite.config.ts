@@ -2,6 +2,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 
 // The flavour is compiled in. An unknown name still builds: the app then stops at start with a
 // message that names it, which is what a wrong build should show.
@@ -37,6 +38,18 @@ function environmentFileAsset(): Plugin {
   };
 }
 
+// Built apps carry their Content-Security-Policy as the first element of the head; the dev server
+// goes without (its hot reload needs inline scripts and a websocket).
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'orvana-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
 
 // The start-up benchmark builds its blank yardstick page with these same settings.
@@ -44,7 +57,7 @@ const blankBench = process.env.BENCH_BLANK === '1';
 const outDir = process.env.OUT_DIR ?? `${process.env.DIST_ROOT ?? 'dist'}/${flavor}`;
 
 export default defineConfig({
-  plugins: [react(), environmentFileAsset()],
+  plugins: [react(), environmentFileAsset(), contentSecurityPolicyMeta()],
   define: {
     FLAVOR: JSON.stringify(flavor),
     PLATFORM: JSON.stringify(platform),
