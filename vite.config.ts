@@ -50,6 +50,31 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// The bundler emits a chunk for every lazily loaded screen it has seen, even where the flavour's
+// build dropped the import (another app's screens). Leaving out what the entry cannot reach keeps
+// each app's build to its own code.
+function dropUnreachableChunks(): Plugin {
+  return {
+    name: 'orvana-drop-unreachable-chunks',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const reached = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+      const pending = [...reached];
+      for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+        const file = bundle[name];
+        const code = file.type === 'chunk' ? file.code : '';
+        for (const other of chunks) {
+          if (reached.has(other.fileName) || !code.includes(other.fileName.slice(other.fileName.lastIndexOf('/') + 1))) continue;
+          reached.add(other.fileName);
+          pending.push(other.fileName);
+        }
+      }
+      for (const chunk of chunks) if (!reached.has(chunk.fileName)) delete bundle[chunk.fileName];
+    },
+  };
+}
+
 const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
 
 // The start-up benchmark builds its blank yardstick page with these same settings.
@@ -57,7 +82,7 @@ const blankBench = process.env.BENCH_BLANK === '1';
 const outDir = process.env.OUT_DIR ?? `${process.env.DIST_ROOT ?? 'dist'}/${flavor}`;
 
 export default defineConfig({
-  plugins: [react(), environmentFileAsset(), contentSecurityPolicyMeta()],
+  plugins: [react(), environmentFileAsset(), contentSecurityPolicyMeta(), dropUnreachableChunks()],
   define: {
     FLAVOR: JSON.stringify(flavor),
     PLATFORM: JSON.stringify(platform),

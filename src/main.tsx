@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { appRoutes } from './appRoutes';
+import { appScreens } from './apps/appScreens';
 import { draftSlots, DraftStore } from './auth/drafts/draftStore';
 import { PushService } from './calls/pushService';
 import { RootApp } from './core/root/RootApp';
@@ -50,6 +50,8 @@ async function main(): Promise<void> {
     // Only a signed-in patient's checks need the portal service, never the first screen.
     createSignupStatusSource: (api) => ({
       fetchSignupStatus: async () => {
+        // Only the patients' app has sign-ups; the other apps' builds leave the portal's code out.
+        if (FLAVOR !== 'paciente') return null;
         const { PatientPortalService } = await import('./portal/patientPortalService');
         return new PatientPortalService(api).fetchSignupStatus();
       },
@@ -69,7 +71,7 @@ async function main(): Promise<void> {
       session={session}
       updates={updates}
       initialLocation={native ? result.app.initialLocation : openingLocation(address, result.app.initialLocation)}
-      screens={appRoutes}
+      screens={appScreens}
       platform={adapters}
       push={push}
     />,

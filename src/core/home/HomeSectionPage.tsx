@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import { WaveLinesCanvas } from '../../ui/painters/WaveLinesCanvas';
 import { easeOutCubic } from '../../ui/theme/motion';
+import { LoadingView } from '../../ui/views/LoadingView';
 import { useAppPalette, useReducedMotion } from '../../ui/theme/useAppPalette';
 import { greetingFor } from './greeting';
 
@@ -53,7 +54,8 @@ export function HomeSectionPage({ screenKey, greetingName, title, wide, children
           )}
           <Box sx={{ height: wide ? 28 : 20 }} />
           <Box key={screenKey} sx={reducedMotion ? undefined : { animation: `${fadeIn} 260ms ${easeOutCubic}` }}>
-            {children}
+            {/* A destination's code loads when it is first shown; the shell stays meanwhile. */}
+            <Suspense fallback={<LoadingView />}>{children}</Suspense>
           </Box>
         </Box>
       </Box>

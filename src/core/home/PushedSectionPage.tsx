@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -6,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../routing/navigator';
 import { useL10n } from '../../ui/i18n/L10nProvider';
+import { LoadingView } from '../../ui/views/LoadingView';
 import { useNewShellActionsController } from '../../ui/pageActions/ShellActionsScope';
 import { homeSectionLabel, type HomeSection } from './homeSection';
 import type { SectionScreenBuilder } from './sectionScreen';
@@ -34,7 +36,9 @@ export function PushedSectionPage({ section, screens }: { readonly section: Home
         </Toolbar>
       </Box>
       <ShellPageArea controller={controller}>
-        <Box sx={{ px: '20px', pt: '20px', pb: '112px' }}>{screens(section, { wide: false, openSection: ignore })}</Box>
+        <Box sx={{ px: '20px', pt: '20px', pb: '112px' }}>
+          <Suspense fallback={<LoadingView />}>{screens(section, { wide: false, openSection: ignore })}</Suspense>
+        </Box>
       </ShellPageArea>
     </Box>
   );

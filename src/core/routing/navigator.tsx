@@ -14,8 +14,11 @@ import { PageVisibilityScope } from './pageVisibility';
 import { NotFoundPage, RedirectErrorPage } from './routerErrorPages';
 import { fullRoutePath, routeArgsFor, routeTable, type RouteArgs, type RouteDef, type RouteId } from './routeTable';
 
-/** The screen of every route, given the arguments its location carries. */
-export type RouteScreens = { readonly [Id in RouteId]: (args: RouteArgs<Id>) => ReactNode };
+/**
+ * The screen of each route the app has, given the arguments its location carries; a route of the
+ * table that the app lacks shows the not-found page.
+ */
+export type RouteScreens = { readonly [Id in RouteId]?: (args: RouteArgs<Id>) => ReactNode };
 
 const NavigatorContext = createContext<PageNavigator<ReactNode> | null>(null);
 
@@ -47,7 +50,8 @@ function RouteScreen<Id extends RouteId>({ id, screen }: { id: Id; screen: (args
 function routeObjects(screens: RouteScreens): RouteObject[] {
   const objects: RouteObject[] = [];
   const add = (route: RouteDef, path: string) => {
-    const screen = screens[route.id] as (args: RouteArgs<RouteId>) => ReactNode;
+    const screen = screens[route.id] as ((args: RouteArgs<RouteId>) => ReactNode) | undefined;
+    if (screen === undefined) return;
     objects.push({ path, caseSensitive: true, element: <RouteScreen id={route.id} screen={screen} /> });
   };
   for (const route of routeTable) {

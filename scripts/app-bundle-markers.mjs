@@ -1,0 +1,21 @@
+// Strings that only one part of the code holds: an API path its services call, a test id of one of
+// its screens. String literals survive minification, so finding one in a build shows that part's
+// code is in it. Add a marker when you add a screen or an API path that only one app may carry;
+// each marker must be found in the build of the app that owns it, so a renamed path fails the check
+// rather than passing it silently.
+
+/** Code of the clinic staff's screens: never in the patients' app. */
+export const staffMarkers = ['screen-patient-detail', 'screen-clinic-registration'];
+
+/** Code of the platform administration: only in the admin app. */
+export const administrationMarkers = ['screen-clinic-detail'];
+
+/** Code of the patient portal and the patients' sign-up: never in the admin app. */
+export const portalMarkers = ['/portal/signup', 'screen-patient-signup', 'screen-invitation-signup', 'screen-identity-review'];
+
+/** What each app's build must hold and must not hold. */
+export const appBundleRules = {
+  clinica: { holds: [staffMarkers], lacks: [administrationMarkers] },
+  paciente: { holds: [portalMarkers], lacks: [staffMarkers, administrationMarkers] },
+  admin: { holds: [administrationMarkers], lacks: [portalMarkers] },
+};

@@ -1,0 +1,40 @@
+import { WelcomeScreen } from '../auth/signin/WelcomeScreen';
+import { lazyScreen } from './lazyScreen';
+import type { AppRouteScreens, SectionScreens } from './screenTable';
+import {
+  BlockedClinicScreen,
+  homeScreen,
+  LegalAcceptanceScreen,
+  LiveSectionPlaceholder,
+  SectionPlaceholder,
+  sharedScreens,
+} from './sharedScreens';
+
+// The welcome screen is what a signed-out start shows, so it ships with the entry code.
+const ClinicRegistrationScreen = lazyScreen(() => import('../auth/ClinicRegistrationScreen').then((m) => m.ClinicRegistrationScreen));
+const PatientDetailScreen = lazyScreen(() => import('../clinic/patients/PatientDetailScreen').then((m) => m.PatientDetailScreen));
+
+export type ClinicaRoute = 'welcome' | 'login' | 'clinicRegistration' | 'blocked' | 'legal' | 'staffHome' | 'patientDetail';
+export type ClinicaSection = 'dashboard' | 'patients' | 'appointments' | 'team' | 'clinic' | 'calls' | 'account';
+
+/** The home destinations of the clinic staff. */
+export const clinicaSections: SectionScreens<ClinicaSection> = {
+  dashboard: () => <LiveSectionPlaceholder section="dashboard" />,
+  patients: () => <SectionPlaceholder section="patients" />,
+  appointments: () => <SectionPlaceholder section="appointments" />,
+  team: () => <SectionPlaceholder section="team" />,
+  clinic: () => <SectionPlaceholder section="clinic" />,
+  calls: () => <SectionPlaceholder section="calls" />,
+  account: () => <SectionPlaceholder section="account" />,
+};
+
+/** The screens of the clinic staff's app. */
+export const clinicaScreens: AppRouteScreens<ClinicaRoute> = {
+  ...sharedScreens,
+  welcome: () => <WelcomeScreen />,
+  clinicRegistration: ({ resume }) => <ClinicRegistrationScreen resume={resume} />,
+  blocked: () => <BlockedClinicScreen />,
+  legal: () => <LegalAcceptanceScreen />,
+  staffHome: homeScreen(clinicaSections),
+  patientDetail: ({ patientId, examsTabFirst }) => <PatientDetailScreen patientId={patientId} examsTabFirst={examsTabFirst} />,
+};

@@ -1,0 +1,40 @@
+import { WelcomeScreen } from '../auth/signin/WelcomeScreen';
+import { lazyScreen } from './lazyScreen';
+import type { AppRouteScreens, SectionScreens } from './screenTable';
+import {
+  BlockedClinicScreen,
+  homeScreen,
+  LegalAcceptanceScreen,
+  LiveSectionPlaceholder,
+  SectionPlaceholder,
+  sharedScreens,
+} from './sharedScreens';
+
+// The welcome screen is what a signed-out start shows, so it ships with the entry code.
+const InvitationSignupScreen = lazyScreen(() => import('../auth/InvitationSignupScreen').then((m) => m.InvitationSignupScreen));
+const PatientSignupScreen = lazyScreen(() => import('../auth/PatientSignupScreen').then((m) => m.PatientSignupScreen));
+const IdentityReviewScreen = lazyScreen(() => import('../auth/IdentityReviewScreen').then((m) => m.IdentityReviewScreen));
+
+export type PacienteRoute = 'welcome' | 'login' | 'invitationSignup' | 'patientSignup' | 'identityReview' | 'blocked' | 'legal' | 'portalHome';
+export type PacienteSection = 'myAppointments' | 'myRecords' | 'myConsents' | 'myProfile' | 'myCalls';
+
+/** The home destinations of the patients. */
+export const pacienteSections: SectionScreens<PacienteSection> = {
+  myAppointments: () => <LiveSectionPlaceholder section="myAppointments" />,
+  myRecords: () => <SectionPlaceholder section="myRecords" />,
+  myConsents: () => <SectionPlaceholder section="myConsents" />,
+  myProfile: () => <SectionPlaceholder section="myProfile" />,
+  myCalls: () => <SectionPlaceholder section="myCalls" />,
+};
+
+/** The screens of the patients' app. */
+export const pacienteScreens: AppRouteScreens<PacienteRoute> = {
+  ...sharedScreens,
+  welcome: () => <WelcomeScreen />,
+  invitationSignup: ({ code }) => <InvitationSignupScreen code={code} />,
+  patientSignup: ({ clinicCode, resume }) => <PatientSignupScreen clinicCode={clinicCode} resume={resume} />,
+  identityReview: () => <IdentityReviewScreen />,
+  blocked: () => <BlockedClinicScreen />,
+  legal: () => <LegalAcceptanceScreen />,
+  portalHome: homeScreen(pacienteSections),
+};
