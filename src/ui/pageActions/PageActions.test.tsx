@@ -116,7 +116,7 @@ describe('PageActions in a frame', () => {
 });
 
 describe('UserScrollListener', () => {
-  it('feeds the scrolling of a list inside the page to the controller', () => {
+  function scrolledList() {
     const controller = new ShellActionsController();
     render(
       <UserScrollListener controller={controller}>
@@ -128,9 +128,33 @@ describe('UserScrollListener', () => {
       Object.defineProperty(list, 'scrollTop', { value: top, configurable: true });
       fireEvent.scroll(list);
     };
+    return { controller, list, scrollTo };
+  }
+
+  it("feeds the user's scrolling of a list inside the page to the controller", () => {
+    const { controller, list, scrollTo } = scrolledList();
+    fireEvent.wheel(list);
     scrollTo(200);
     expect(controller.barsVisible).toBe(false);
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
     scrollTo(150);
     expect(controller.barsVisible).toBe(true);
+  });
+
+  it('moves no buttons for a scroll done by code, and measures the next user scroll from there', () => {
+    const { controller, list, scrollTo } = scrolledList();
+    // focusing a field or restoring an offset
+    scrollTo(400);
+    expect(controller.barsVisible).toBe(true);
+    // Tab moves the focus, which scrolls, but is no scrolling of the user's
+    fireEvent.keyDown(list, { key: 'Tab' });
+    scrollTo(600);
+    expect(controller.barsVisible).toBe(true);
+    // the user scrolls up from 600: that shows them, and down hides them
+    fireEvent.wheel(list);
+    scrollTo(500);
+    expect(controller.barsVisible).toBe(true);
+    scrollTo(550);
+    expect(controller.barsVisible).toBe(false);
   });
 });
