@@ -20,11 +20,13 @@ export function multipartBoundary(contentType) {
  * Reads a multipart body.
  * @param {Buffer} body
  * @param {string} boundary
- * @returns {{ fields: Record<string, string>, files: Array<{ field: string, fileName: string, contentType: string, data: Buffer }> }}
+ * @returns {{ fields: Record<string, string>, entries: Array<[string, string]>, files: Array<{ field: string, fileName: string, contentType: string, data: Buffer }> }}
  */
 export function parseMultipart(body, boundary) {
   const delimiter = Buffer.from(`--${boundary}`);
   const fields = {};
+  /** Every text field in order, repeats included ("fields" keeps the last of each name). */
+  const entries = [];
   const files = [];
   let pos = body.indexOf(delimiter);
   if (pos < 0) throw new MultipartError('no boundary in the body');
@@ -52,10 +54,11 @@ export function parseMultipart(body, boundary) {
       });
     } else {
       fields[disposition.name] = data.toString('utf8');
+      entries.push([disposition.name, fields[disposition.name]]);
     }
     pos = next + CRLF.length;
   }
-  return { fields, files };
+  return { fields, entries, files };
 }
 
 function parsePartHeaders(text) {

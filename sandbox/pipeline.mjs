@@ -11,13 +11,14 @@ import { authRoutes, SESSION_ENDED } from './routes/auth.mjs';
 import { legalRoutes } from './routes/legal.mjs';
 import { noticeRoutes } from './routes/notices.mjs';
 import { portalRoutes } from './routes/portal.mjs';
+import { signupRoutes } from './routes/signup.mjs';
 import { tenantRoutes } from './routes/tenant.mjs';
 
 /** The sentence the app looks for to tell a suspended clinic from any other 403. */
 export const SUSPENDED_DETAIL = 'La cuenta del tenant está suspendida. Contacta con soporte de Orvana.';
 export const LEGAL_PENDING_DETAIL = 'Tienes documentos legales pendientes. Acéptalos para continuar.';
 
-const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...tenantRoutes]);
+const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...tenantRoutes, ...signupRoutes]);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

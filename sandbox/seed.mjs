@@ -2,6 +2,7 @@
 // Passwords are kept as given: this is a stand-in for tests and demos, never a real account store.
 
 import { documentTypesFor } from './legal.mjs';
+import { seedAgenda } from './seedAgenda.mjs';
 
 export const SEED_PASSWORD = 'Orvana2026!';
 
@@ -110,6 +111,10 @@ export function createSeed(now) {
       is_active: true,
       created_at: '2025-01-10',
     },
+    // Records the clinic keeps of people without a portal account: one invited, one who may sign
+    // up by themselves with the same identity number (and then waits for the identity review).
+    { id: 2, tenant_id: 1, user_id: null, full_name: 'Jorge Paredes', ci: '6677889', birth_date: '1985-07-02', gender: 'M', phone: null, email: null, is_active: true, created_at: '2025-02-01' },
+    { id: 3, tenant_id: 1, user_id: null, full_name: 'Rosa Choque', ci: '5566778', birth_date: '1979-11-20', gender: 'F', phone: null, email: null, is_active: true, created_at: '2025-02-03' },
   ];
 
   const appointment = (id, scheduledMs, status, paymentStatus) => ({
@@ -172,6 +177,8 @@ export function createSeed(now) {
     { id: 1, doc_type: 'terms_doctor', title: 'Términos para profesionales', version: '1', effective_at: '2025-01-01T00:00:00Z', content: SHORT_TERMS },
     { id: 2, doc_type: 'terms_patient', title: 'Términos para pacientes', version: '1', effective_at: '2025-01-01T00:00:00Z', content: PATIENT_TERMS },
     { id: 3, doc_type: 'privacy_policy', title: 'Política de privacidad', version: '1', effective_at: '2025-01-01T00:00:00Z', content: PRIVACY_PARAGRAPH.repeat(40).trim() },
+    // Announced, not yet in force: shown as an upcoming version, never pending.
+    { id: 4, doc_type: 'privacy_policy', title: 'Política de privacidad', version: '2', effective_at: iso(now + 30 * 24 * 60 * minute), content: `${PRIVACY_PARAGRAPH}Desde esta versión también explicamos cómo guardamos las grabaciones de las llamadas.` },
   ];
 
   const data = {
@@ -190,8 +197,20 @@ export function createSeed(now) {
     /** Stored files: the clinics' payment QR images and the appointments' receipts. */
     paymentQrs: new Map([[1, { fileName: 'qr-pago clínica andina.png', contentType: 'image/png', data: QR_PNG }]]),
     paymentProofs: new Map(),
+    /** Each clinic's patient sign-up code (compared without case or "-") to the clinic's id. */
+    signupCodes: new Map([['ANDI2345', 1], ['VALL6789', 3], ['SURR1111', 2]]),
+    /** Portal invitations of patient records; a used or expired one is refused. */
+    invitations: [
+      { code: 'JORGE12345', tenant_id: 1, patient_id: 2, expires_at: iso(now + 7 * 24 * 60 * minute), used: false },
+      { code: 'VIEJA12345', tenant_id: 1, patient_id: 3, expires_at: iso(now - 24 * 60 * minute), used: false },
+    ],
+    /** The identity document photos of self sign-ups, by user id. */
+    identityPhotos: new Map(),
+    /** Professional profiles made at a clinic's registration, by user id. */
+    registrationProfiles: new Map(),
     nextId: 1000,
   };
+  seedAgenda(data, now);
   // Everyone starts with the documents of their role accepted, so nobody is held on "/legal".
   for (const u of users) {
     for (const doc of legalDocuments) {
