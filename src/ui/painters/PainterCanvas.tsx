@@ -41,7 +41,6 @@ function useDevicePixelRatio(): number {
  */
 export function PainterCanvas({ picture, animation, className, style }: Props) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const pictureRef = useRef(picture);
   const [clock] = useState(() =>
     animation ? new AnimationClock(animation.durationMs, animation.repeat, animation.initialValue ?? 0) : null,
   );
@@ -51,8 +50,10 @@ export function PainterCanvas({ picture, animation, className, style }: Props) {
   const running = !!animation?.running && !reducedMotion;
 
   const drawRef = useRef<() => void>(() => {});
+  // A still picture is painted again only when what it shows changes: the picture function (its
+  // users memoise it on their inputs), the box or the pixel ratio; a re-render of the user alone
+  // paints nothing. The animation's frames call the latest drawing function.
   useLayoutEffect(() => {
-    pictureRef.current = picture;
     drawRef.current = () => {
       const canvas = canvasRef.current;
       // Until the box is measured there is nothing to paint; making the drawing context is
@@ -67,10 +68,10 @@ export function PainterCanvas({ picture, animation, className, style }: Props) {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, size.width, size.height);
       const value = clock ? clock.valueAt(performance.now()) : 0;
-      renderDrawOps(ctx, pictureRef.current(size, value, canvasMeasure(ctx)));
+      renderDrawOps(ctx, picture(size, value, canvasMeasure(ctx)));
     };
     drawRef.current();
-  });
+  }, [picture, size, ratio, clock]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
