@@ -98,16 +98,23 @@ describe('RefreshNotifier', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('keeps notifying the other listeners when one throws', () => {
+  it.each([
+    ['throws', () => {
+      throw new Error('broken screen');
+    }],
+    ['answers a rejected promise', () => Promise.reject(new Error('broken screen'))],
+  ])('keeps notifying the other listeners and reports the failure when one %s', async (_case, failing) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const notifier = new RefreshNotifier();
-    notifier.addListener(() => {
-      throw new Error('broken screen');
-    });
+    notifier.addListener(failing);
     const { calls } = listened(notifier);
     notifier.pulse();
     expect(calls).toHaveLength(1);
+    // A rejection left unhandled would fail the run; it is reported like a throw instead.
+    await Promise.resolve();
+    await Promise.resolve();
     expect(error).toHaveBeenCalledOnce();
+    expect(error.mock.calls[0][1]).toEqual(new Error('broken screen'));
   });
 
   it('follows the app lifecycle: no beat while hidden or paused, one notification on resume', () => {

@@ -20,6 +20,10 @@ const globalTimers: NotifierTimers = {
   clearInterval: (handle) => clearInterval(handle as TimerHandle),
 };
 
+function reportFailure(error: unknown): void {
+  console.error('Refresh listener failed', error);
+}
+
 const heartbeatMs = 30_000;
 /** A burst of writes (a form saving several parts) reloads the screens once. */
 const writeDebounceMs = 400;
@@ -129,10 +133,12 @@ export class RefreshNotifier {
     for (const listener of [...this.listeners]) {
       // A listener removed by an earlier one in this round is not called any more.
       if (!this.listeners.includes(listener)) continue;
+      // A listener fails by throwing or by answering a rejected promise; both are caught alike.
       try {
-        void listener();
+        const answer = listener();
+        if (answer !== undefined) Promise.resolve(answer).catch(reportFailure);
       } catch (error) {
-        console.error('Refresh listener failed', error);
+        reportFailure(error);
       }
     }
   }
