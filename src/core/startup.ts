@@ -92,12 +92,12 @@ export async function initialLocation(
   session: { readonly session: unknown },
   drafts: StartupDrafts,
 ): Promise<string> {
-  if (session.session !== null || flavor.name === 'admin') return '/';
+  if (session.session !== null || flavor.signUp === null) return '/';
   try {
-    if (flavor.name === 'clinica' && (await drafts.clinicRegistrationDraftExists())) {
+    if (flavor.signUp === 'clinic' && (await drafts.clinicRegistrationDraftExists())) {
       return `${RoutePaths.clinicRegistration}?reanudar=1`;
     }
-    if (flavor.name === 'paciente') {
+    if (flavor.signUp === 'patient') {
       const code = await drafts.patientSignupDraftCode();
       if (code !== null && code !== '') return patientSignupResumeLocation(code);
     }
@@ -127,7 +127,7 @@ export async function updateCheckerFacts(
   packageInfo: PackageInfo,
 ): Promise<UpdateCheckerFacts | null> {
   const webBaseUrl = environment.webBaseUrl();
-  if (flavor.name === 'admin' || webBaseUrl === '') return null;
+  if (!flavor.updates || webBaseUrl === '') return null;
   const installed = await packageInfo.read();
   return { webBaseUrl, flavor, installedVersion: installed.version, installedBuild: buildNumberOf(installed.buildNumber) };
 }
@@ -150,7 +150,7 @@ export async function runStartup<U>(parts: StartupParts<U>): Promise<StartupResu
     api.hooks.onDataChanged = () => notifier.schedulePulse();
 
     const settings = environment.readFirebaseSettings(flavor);
-    if (settings !== null && flavor.name !== 'admin') parts.registerBackgroundHandlers?.(settings);
+    if (settings !== null && flavor.incomingCalls) parts.registerBackgroundHandlers?.(settings);
 
     const account = new AccountApi(api);
     const store = new SessionStore(parts.secureStore, flavor.name, (s) => flavor.allowsRole(s.user.role));

@@ -5,6 +5,7 @@ import AlternateEmailOutlined from '@mui/icons-material/AlternateEmailOutlined';
 import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { errorMessage } from '../../core/api/errorMessage';
+import { RoutePaths } from '../../core/routing/routeTable';
 import { useSessionRead } from '../../core/session/sessionScope';
 import { AppTextField } from '../../ui/forms/AppTextField';
 import { FormErrorBanner } from '../../ui/forms/FormErrorBanner';
@@ -59,7 +60,7 @@ export function LoginScreen() {
   useEffect(() => {
     // Taken here rather than while rendering so it is read once, and then gone from the controller.
     dispatch({ type: 'sessionMessage', message: session.takeSessionMessage() });
-    if (flavor.name === 'admin') return;
+    if (!flavor.clinicAtSignIn) return;
     let current = true;
     session.readLastTenantSlug().then(
       (slug) => current && dispatch({ type: 'clinicRemembered', slug }),
@@ -95,7 +96,7 @@ export function LoginScreen() {
       dispatch({
         type: 'submitFailed',
         message: errorMessage(l10n, failure),
-        revealClinic: failureRevealsClinic(failure, flavor.name),
+        revealClinic: failureRevealsClinic(failure, flavor),
       });
       checks.showServerErrors(failure);
     }
@@ -110,7 +111,7 @@ export function LoginScreen() {
   return (
     <AuthLayout
       title={l10n.t('Iniciar sesión', 'Sign in')}
-      subtitle={flavor.name === 'admin' ? l10n.t('Panel de la plataforma', 'Platform panel') : undefined}
+      subtitle={flavor.fixedHome === RoutePaths.platformHome ? l10n.t('Panel de la plataforma', 'Platform panel') : undefined}
       maxWidth={420}
     >
       <Box

@@ -19,7 +19,7 @@ export function WelcomeScreen() {
   const flavor = useSessionRead().flavor;
   const navigator = useNavigator();
   const open = (location: string) => () => void navigator.push(location);
-  const patientApp = flavor.name === 'paciente';
+  const patientApp = flavor.signUp === 'patient';
 
   const signIn = (
     <Button variant="contained" size="large" fullWidth endIcon={<LoginRounded />} onClick={open(RoutePaths.login)}>

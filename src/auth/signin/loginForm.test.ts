@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/apiException';
+import { AppFlavor } from '../../core/flavor';
 import { FieldValidators } from '../../ui/forms/fieldValidators';
 import { AppLocalizations } from '../../ui/i18n/appLocalizations';
 import {
@@ -111,16 +112,16 @@ describe('loginFormReducer', () => {
 
 describe('failureRevealsClinic', () => {
   it.each([
-    ['clinica', 400, true],
-    ['paciente', 400, true],
-    ['admin', 400, false],
-    ['clinica', 401, false],
-    ['clinica', undefined, false],
+    [AppFlavor.clinica, 400, true],
+    [AppFlavor.paciente, 400, true],
+    [AppFlavor.admin, 400, false],
+    [AppFlavor.clinica, 401, false],
+    [AppFlavor.clinica, undefined, false],
   ] as const)('%s, status %s → %s', (flavor, statusCode, reveals) => {
     expect(failureRevealsClinic(new ApiException({ statusCode }), flavor)).toBe(reveals);
   });
 
   it('a failure that is not from the server reveals nothing', () => {
-    expect(failureRevealsClinic(new Error('400'), 'clinica')).toBe(false);
+    expect(failureRevealsClinic(new Error('400'), AppFlavor.clinica)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { ApiException, unwrapAsyncError } from '../../core/api/apiException';
-import type { AppFlavorName } from '../../core/flavor';
+import type { AppFlavor } from '../../core/flavor';
 
 /** The form's fields, named as the server names them so its per-field messages land under them. */
 export type LoginField = 'email' | 'password' | 'tenant_slug';
@@ -105,8 +105,8 @@ export function loginRequest(state: LoginFormState): LoginRequest {
   };
 }
 
-/** A 400 is how the server says the e-mail exists in several clinics; the admin app has no clinics. */
-export function failureRevealsClinic(failure: unknown, flavor: AppFlavorName): boolean {
+/** A 400 is how the server says the e-mail exists in several clinics; an app without clinics at sign-in ignores it. */
+export function failureRevealsClinic(failure: unknown, flavor: Pick<AppFlavor, 'clinicAtSignIn'>): boolean {
   const inner = unwrapAsyncError(failure);
-  return flavor !== 'admin' && inner instanceof ApiException && inner.statusCode === 400;
+  return flavor.clinicAtSignIn && inner instanceof ApiException && inner.statusCode === 400;
 }

@@ -30,7 +30,7 @@ function wrongAppMessage(l10n: AppLocalizations, error: WrongAppException): stri
       'This is a platform account. Use the Orvana Admin app.',
     );
   }
-  if (error.flavor.name === 'admin') {
+  if (error.flavor.allowsRole('superadmin')) {
     return l10n.t(
       'Esta app es solo para administradores de la plataforma.',
       'This app is only for platform administrators.',

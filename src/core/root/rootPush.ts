@@ -12,8 +12,10 @@ export interface RootPushMessage {
 
 /** The parts of the push service the root connects (the service itself lives with the calls). */
 export interface RootPush {
-  onForegroundPush: ((message: RootPushMessage) => void) | null;
-  navigate: ((location: string) => void) | null;
+  /** Pushes that arrive while the app is in the foreground; returns the unsubscribe. */
+  onForegroundPush(listener: (message: RootPushMessage) => void): () => void;
+  /** Locations a tapped push opens (not yet checked against the route table); returns the unsubscribe. */
+  onNavigate(listener: (location: string) => void): () => void;
   /** Grows by one for every push received in the foreground. */
   readonly receivedCount: { subscribe(listener: (value: number) => void): () => void };
   ensurePushStarted(): Promise<void>;
@@ -47,7 +49,7 @@ function nonBlank(text: string | null): string | null {
 export function foregroundPushAction(message: RootPushMessage, flavor: AppFlavor): ForegroundPushAction {
   const type = message.data['type'];
   if (type === 'incoming_call' || type === 'call_cancelled') {
-    return flavor.name === 'admin' ? { kind: 'ignore' } : { kind: 'call', data: message.data };
+    return flavor.incomingCalls ? { kind: 'call', data: message.data } : { kind: 'ignore' };
   }
   const title = nonBlank(message.title);
   const body = nonBlank(message.body);

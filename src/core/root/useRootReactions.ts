@@ -70,7 +70,7 @@ export function useRootReactions(parts: RootReactionParts): void {
   );
 
   useEffect(() => {
-    if (calls === null || session.flavor.name === 'admin') return;
+    if (calls === null || !session.flavor.incomingCalls) return;
     return calls.attach({ navigator, session });
   }, [calls, navigator, session]);
 
@@ -88,17 +88,17 @@ export function useRootReactions(parts: RootReactionParts): void {
       });
     };
     const stopCount = push.receivedCount.subscribe(() => notifier.notifyNow());
-    push.navigate = (location) => {
+    const stopNavigate = push.onNavigate((location) => {
       const route = followablePushRoute(location, flavor);
       if (route !== null) navigator.go(route);
-    };
-    push.onForegroundPush = showForegroundPush;
+    });
+    const stopForeground = push.onForegroundPush(showForegroundPush);
     void push.ensurePushStarted();
     if (session.session !== null) void push.registerDevice();
     return () => {
       stopCount();
-      push.navigate = null;
-      push.onForegroundPush = null;
+      stopNavigate();
+      stopForeground();
     };
   }, [push, calls, navigator, notifier, session]);
 }

@@ -1,5 +1,5 @@
 import type { TenantBlock } from '../api/apiException';
-import type { AppFlavor, AppFlavorName } from '../flavor';
+import type { AppFlavor } from '../flavor';
 import type { TenantStatus } from '../records/tenantStatus';
 import type { UserRole } from '../records/userRole';
 import { formatLocation, parseLocation, RoutePaths } from './routeTable';
@@ -39,36 +39,12 @@ export function redirectFactsOf(source: RedirectSource): RedirectFacts {
   };
 }
 
-interface FlavorRoutes {
-  readonly publicLocations: readonly string[];
-  readonly signedOutFallback: string;
-  readonly legacyPrefix: string | null;
-}
-
-const flavorRoutes: Record<AppFlavorName, FlavorRoutes> = {
-  clinica: {
-    publicLocations: [RoutePaths.welcome, RoutePaths.login, RoutePaths.clinicRegistration],
-    signedOutFallback: RoutePaths.welcome,
-    legacyPrefix: '/app',
-  },
-  paciente: {
-    publicLocations: [RoutePaths.welcome, RoutePaths.login, RoutePaths.patientSignup, RoutePaths.invitationSignup],
-    signedOutFallback: RoutePaths.welcome,
-    legacyPrefix: '/paciente',
-  },
-  admin: {
-    publicLocations: [RoutePaths.login],
-    signedOutFallback: RoutePaths.login,
-    legacyPrefix: null,
-  },
-};
-
 export function publicLocationsFor(flavor: AppFlavor): readonly string[] {
-  return flavorRoutes[flavor.name].publicLocations;
+  return flavor.publicLocations;
 }
 
 export function signedOutFallbackFor(flavor: AppFlavor): string {
-  return flavorRoutes[flavor.name].signedOutFallback;
+  return flavor.signedOutFallback;
 }
 
 /**
@@ -76,7 +52,7 @@ export function signedOutFallbackFor(flavor: AppFlavor): string {
  * Only the whole segment counts: "/pacientes" is not "/paciente" followed by something.
  */
 export function legacyPrefixRedirect(flavor: AppFlavor, location: string): string | null {
-  const prefix = flavorRoutes[flavor.name].legacyPrefix;
+  const prefix = flavor.legacyPrefix;
   if (prefix === null) return null;
   const { path, query } = parseLocation(location);
   if (path !== prefix && !path.startsWith(`${prefix}/`)) return null;
@@ -85,7 +61,7 @@ export function legacyPrefixRedirect(flavor: AppFlavor, location: string): strin
 
 /** The signed-in user's home; the first rule that applies wins. */
 export function homeLocationFor(flavor: AppFlavor, facts: RedirectFacts): string {
-  if (flavor.name === 'admin') return RoutePaths.platformHome;
+  if (flavor.fixedHome !== null) return flavor.fixedHome;
   if (facts.block !== null) return RoutePaths.blocked;
   if (facts.clinicStatus === 'suspended') return RoutePaths.blocked;
   if (facts.legalPending) return RoutePaths.legal;
