@@ -7,9 +7,11 @@ import { hasPendingLegal } from './legal.mjs';
 import { MultipartError, multipartBoundary, parseMultipart } from './multipart.mjs';
 import { createRouter } from './router.mjs';
 import { accountRoutes } from './routes/account.mjs';
+import { appointmentRoutes } from './routes/appointments.mjs';
 import { authRoutes, SESSION_ENDED } from './routes/auth.mjs';
 import { legalRoutes } from './routes/legal.mjs';
 import { noticeRoutes } from './routes/notices.mjs';
+import { patientRoutes } from './routes/patients.mjs';
 import { portalRoutes } from './routes/portal.mjs';
 import { signupRoutes } from './routes/signup.mjs';
 import { tenantRoutes } from './routes/tenant.mjs';
@@ -18,7 +20,7 @@ import { tenantRoutes } from './routes/tenant.mjs';
 export const SUSPENDED_DETAIL = 'La cuenta del tenant está suspendida. Contacta con soporte de Orvana.';
 export const LEGAL_PENDING_DETAIL = 'Tienes documentos legales pendientes. Acéptalos para continuar.';
 
-const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...tenantRoutes, ...signupRoutes]);
+const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...tenantRoutes, ...appointmentRoutes, ...patientRoutes, ...signupRoutes]);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { contentDisposition, fail, reply } from '../http.mjs';
 import { uploadedFile } from '../uploads.mjs';
 import { appointmentView } from '../views.mjs';
+import { markDuplicateProof } from './appointments.mjs';
 
 const MINUTE = 60_000;
 
@@ -55,6 +56,7 @@ function uploadPaymentProof(ctx) {
     throw fail(409, 'El pago de esta cita ya fue verificado.');
   }
   ctx.data.paymentProofs.set(appointment.id, file);
+  markDuplicateProof(ctx.data, appointment, file);
   appointment.payment_status = 'submitted';
   appointment.has_payment_proof = true;
   return appointmentView(ctx.data, appointment);
