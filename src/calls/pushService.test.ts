@@ -165,7 +165,7 @@ describe('received pushes', () => {
   it('counts foreground pushes and hands them to the root', async () => {
     const kit = pushKit();
     const shown: PushMessage[] = [];
-    kit.push.onForegroundPush = (m) => shown.push(m);
+    kit.push.onForegroundPush((m) => shown.push(m));
     await kit.push.ensurePushStarted();
 
     kit.messaging.emitForeground(remoteMessage({ title: 'Cita', body: 'Mañana', data: { route: '/portal' } }));
@@ -177,10 +177,13 @@ describe('received pushes', () => {
   it('opens the route of a tapped notice and of the notice that launched the app', async () => {
     const kit = pushKit();
     const visited: string[] = [];
-    kit.push.navigate = (location) => visited.push(location);
+    const stop = kit.push.onNavigate((location) => visited.push(location));
     kit.messaging.initialMessage = remoteMessage({ data: { route: '/inicio?cita=7' } });
     await kit.push.ensurePushStarted();
     kit.messaging.emitOpenedApp(remoteMessage({ data: { route: '/portal' } }));
+    expect(visited).toEqual(['/inicio?cita=7', '/portal']);
+    stop();
+    kit.messaging.emitOpenedApp(remoteMessage({ data: { route: '/portal/citas' } }));
     expect(visited).toEqual(['/inicio?cita=7', '/portal']);
   });
 
@@ -189,7 +192,7 @@ describe('received pushes', () => {
     async (route) => {
       const kit = pushKit();
       const visited: string[] = [];
-      kit.push.navigate = (location) => visited.push(location);
+      kit.push.onNavigate((location) => visited.push(location));
       await kit.push.ensurePushStarted();
       kit.messaging.emitOpenedApp(remoteMessage({ data: { route } }));
       expect(visited).toEqual([]);

@@ -40,16 +40,23 @@ export class ObservableCount {
 
 const devicesPath = '/users/me/push-devices';
 
+/** A wrapper per subscription, so one function subscribed twice needs two unsubscribes. */
+function listen<T>(listeners: Set<(value: T) => void>, listener: (value: T) => void): () => void {
+  const entry = (value: T) => listener(value);
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
+}
+
 /**
  * Connects the app to push messaging: registers this device for the signed-in user, takes the
  * registration back at sign-out, and hands received pushes to the root. Push is background work:
  * its failures are one debug line each and never reach the user.
  */
 export class PushService implements PushDeviceRegistrar {
-  /** Set by the root: shows a push that arrived while the app is in the foreground. */
-  onForegroundPush: ((message: PushMessage) => void) | null = null;
-  /** Set by the root: goes to an in-app location, replacing the current one. */
-  navigate: ((location: string) => void) | null = null;
+  private readonly foregroundListeners = new Set<(message: PushMessage) => void>();
+  private readonly navigateListeners = new Set<(location: string) => void>();
   /** One more for every push received in the foreground. */
   readonly receivedCount = new ObservableCount();
 
@@ -74,6 +81,16 @@ export class PushService implements PushDeviceRegistrar {
     this.settings = parts.config.settings;
     this.messaging = parts.messaging;
     this.debugLog = parts.debugLog ?? ((line) => console.debug(line));
+  }
+
+  /** The root shows a push that arrived while the app is in the foreground; returns the unsubscribe. */
+  onForegroundPush(listener: (message: PushMessage) => void): () => void {
+    return listen(this.foregroundListeners, listener);
+  }
+
+  /** The root goes to the in-app location a tapped push opens; returns the unsubscribe. */
+  onNavigate(listener: (location: string) => void): () => void {
+    return listen(this.navigateListeners, listener);
   }
 
   get isConfigured(): boolean {
@@ -135,7 +152,8 @@ export class PushService implements PushDeviceRegistrar {
 
   /** Goes to the push's in-app location, when it has one and the root is listening. */
   openPushRoute(message: PushMessage): void {
-    if (message.route !== null) this.navigate?.(message.route);
+    const route = message.route;
+    if (route !== null) for (const listener of [...this.navigateListeners]) listener(route);
   }
 
   private async start(): Promise<void> {
@@ -154,7 +172,7 @@ export class PushService implements PushDeviceRegistrar {
 
   private receiveInForeground(message: PushMessage): void {
     this.receivedCount.increment();
-    this.onForegroundPush?.(message);
+    for (const listener of [...this.foregroundListeners]) listener(message);
   }
 
   private async hasPushPermission(): Promise<boolean> {

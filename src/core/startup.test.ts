@@ -130,8 +130,8 @@ describe('runStartup', () => {
       drafts: () => drafts(false, 'ANDINA'),
       createPush: () => ({
         ...noPushDevice,
-        onForegroundPush: null,
-        navigate: null,
+        onForegroundPush: () => () => {},
+        onNavigate: () => () => {},
         receivedCount: { subscribe: () => () => {} },
         ensurePushStarted: () => Promise.resolve(),
       }),

@@ -35,12 +35,35 @@ function manualTimers(): NotifierTimers & { tick(): void } {
   };
 }
 
-function fakePush(): RootPush & { count(): void; started: number; registered: number } {
+interface FakePush extends RootPush {
+  count(): void;
+  showForeground(message: RootPushMessage): void;
+  openRoute(location: string): void;
+  /** Subscriptions to the foreground and navigation streams still open. */
+  subscribers(): number;
+  started: number;
+  registered: number;
+}
+
+function fakePush(): FakePush {
   const listeners = new Set<(n: number) => void>();
+  const foreground = new Set<(message: RootPushMessage) => void>();
+  const navigate = new Set<(location: string) => void>();
+  const subscribe =
+    <T,>(set: Set<(value: T) => void>) =>
+    (listener: (value: T) => void) => {
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    };
   let value = 0;
   const push = {
-    onForegroundPush: null as RootPush['onForegroundPush'],
-    navigate: null as RootPush['navigate'],
+    onForegroundPush: subscribe(foreground),
+    onNavigate: subscribe(navigate),
+    showForeground: (message: RootPushMessage) => foreground.forEach((l) => l(message)),
+    openRoute: (location: string) => navigate.forEach((l) => l(location)),
+    subscribers: () => foreground.size + navigate.size,
     receivedCount: {
       subscribe: (l: (n: number) => void) => {
         listeners.add(l);
@@ -217,33 +240,32 @@ describe('RootApp', () => {
 
   it('shows a foreground push with "Ver" only when its route is the app\'s own', async () => {
     const t = await setUp();
-    act(() => t.push.onForegroundPush!(pushMessage('//evil.example/inicio')));
+    act(() => t.push.showForeground(pushMessage('//evil.example/inicio')));
     await screen.findByText('Nueva cita');
     expect(screen.queryByRole('button', { name: /^(Ver|View)$/ })).toBeNull();
 
-    act(() => t.push.onForegroundPush!(pushMessage('/inicio/pacientes/4')));
+    act(() => t.push.showForeground(pushMessage('/inicio/pacientes/4')));
     fireEvent.click(await screen.findByRole('button', { name: /^(Ver|View)$/ }));
     expect(screen.getByTestId('patient-4')).toBeTruthy();
   });
 
   it('follows a tapped notification only to a location of the route table', async () => {
     const t = await setUp();
-    act(() => t.push.navigate!('https://evil.example'));
-    act(() => t.push.navigate!('/nada'));
+    act(() => t.push.openRoute('https://evil.example'));
+    act(() => t.push.openRoute('/nada'));
     expect(screen.getByTestId('staffHome')).toBeTruthy();
-    act(() => t.push.navigate!('/app/inicio/pacientes/8'));
+    act(() => t.push.openRoute('/app/inicio/pacientes/8'));
     expect(screen.getByTestId('patient-8')).toBeTruthy();
   });
 
   it('hands call pushes to the call handling and releases everything when it goes', async () => {
     const t = await setUp();
     expect(t.calls.attached).toBe(1);
-    act(() => t.push.onForegroundPush!({ title: null, body: null, data: { type: 'incoming_call' }, route: null }));
+    act(() => t.push.showForeground({ title: null, body: null, data: { type: 'incoming_call' }, route: null }));
     expect(t.calls.callPushes).toBe(1);
     t.view.unmount();
     expect(t.calls.stopped).toBe(1);
-    expect(t.push.navigate).toBeNull();
-    expect(t.push.onForegroundPush).toBeNull();
+    expect(t.push.subscribers()).toBe(0);
   });
 
   it('never attaches call handling in the admin app', async () => {
