@@ -33,7 +33,8 @@ export function AuthWideLayout({ label, content, panelWidth, compact, maxWidth, 
           sx={{
             px: '48px',
             py: '56px',
-            minHeight: 'calc(100% - 112px)',
+            // Border-box: the padding is inside, so a short form column stands in the middle.
+            minHeight: '100%',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',

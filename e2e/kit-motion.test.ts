@@ -1,0 +1,62 @@
+import { test, expect, type Page } from './fixtures';
+import { signInAs } from './signInForm';
+
+test.use({ locale: 'es-BO', viewport: { width: 390, height: 844 } });
+
+/** Starts recording the CSS transitions that begin on the form error banner. */
+async function recordBannerTransitions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { bannerTransitions: string[] }).bannerTransitions = seen;
+    document.addEventListener('transitionrun', (event) => {
+      if ((event.target as Element).getAttribute('data-testid') === 'form-error-banner') seen.push(event.propertyName);
+    });
+  });
+}
+
+async function takeBannerTransitions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const holder = window as unknown as { bannerTransitions: string[] };
+    return holder.bannerTransitions.splice(0);
+  });
+}
+
+test('under reduced motion the error banner still animates its height, in and on a longer message', async ({ page, app }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await app.control('fault', { method: 'POST', path: '/auth/login', status: 503 });
+  await app.open('admin', '/login');
+  await recordBannerTransitions(page);
+  const banner = page.getByTestId('form-error-banner');
+
+  await signInAs(page, 'root@orvana.test');
+  await expect(banner).toHaveText('Ocurrió un error inesperado.');
+  await expect.poll(() => takeBannerTransitions(page)).toContain('height');
+  const oneLine = (await banner.boundingBox())?.height ?? 0;
+
+  // a message that wraps on a phone: the banner grows to it
+  await signInAs(page, 'doble@correo.test');
+  await expect(banner).toHaveText('Este correo está registrado en varias clínicas. Indica el identificador de tu clínica.');
+  await expect.poll(() => takeBannerTransitions(page)).toContain('height');
+  await expect.poll(async () => (await banner.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine);
+});
+
+test('in the wide sign-in layout a short form column stands in the middle of the height', async ({ page, app }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await app.open('clinica', '/login');
+  const column = page.locator('main > div > div');
+  await expect(column.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  const box = await column.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.height).toBeLessThan(900 - 112);
+  expect(box!.y + box!.height / 2).toBeCloseTo(450, 0);
+});
+
+test('with a web address in the environment the version footer still stays hidden while updates are not built', async ({ page, app }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await app.open('clinica', '/login', { WEB_BASE_URL: 'https://clinica.orvana.test' });
+  await signInAs(page, 'admin@andina.test');
+  // the side panel, where the footer would stand, is on screen
+  await expect(page.getByTestId('shell-user-card')).toBeVisible();
+  await expect(page.getByTestId('version-footer')).toHaveCount(0);
+});
