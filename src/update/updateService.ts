@@ -11,18 +11,21 @@ export type DialogContextGetter = () => unknown;
 export const updateCheckIntervalMs = 6 * 60 * 60 * 1000;
 
 /**
- * The app's self-update. Without a checker (the admin app, or no web base address) updates are
- * off: the version footer is hidden and every check answers that there is no update. The manifest
- * reading is not part of this app yet, so a check with a checker answers the same for now.
+ * The app's self-update. Without a checker updates are off: the version footer is hidden and a
+ * check does nothing. The manifest is not read by this app yet, so updates stay off whatever the
+ * run's facts say: a check that looked at nothing must not tell the user they have the latest
+ * version. The facts (installed version, web address) are kept for when it is.
  */
 export class UpdateService {
-  constructor(readonly checker: UpdateChecker | null = null) {}
+  readonly checker: UpdateChecker | null = null;
+
+  constructor(readonly facts: UpdateChecker | null = null) {}
 
   get enabled(): boolean {
     return this.checker !== null;
   }
 
-  /** Whether an update is available. */
+  /** Whether an update is available; off, it checks nothing and answers no. */
   async check(_dialogContext?: DialogContextGetter, _force = false): Promise<boolean> {
     return false;
   }
