@@ -12,7 +12,7 @@ export interface ShellNavTileProps {
   readonly onClick: () => void;
 }
 
-/** One destination in the side panel or the drawer. */
+/** One destination in the side panel or the drawer, announced as a button that is selected or not. */
 export function ShellNavTile({ section, selected, onClick }: ShellNavTileProps) {
   const l10n = useL10n();
   const palette = useAppPalette();
@@ -23,6 +23,7 @@ export function ShellNavTile({ section, selected, onClick }: ShellNavTileProps) 
   return (
     <ButtonBase
       onClick={onClick}
+      aria-pressed={selected}
       aria-current={selected ? 'page' : undefined}
       data-section={section}
       sx={{

@@ -5,7 +5,7 @@ export interface ShellBrand {
 }
 
 export function shellBrand(clinicName: string | null, flavorLabel: string): ShellBrand {
-  if (clinicName === null) return { title: flavorLabel, subtitle: null };
-  // A clinic whose name came back empty still shows something a user recognises.
-  return { title: clinicName.trim() === '' ? flavorLabel : clinicName, subtitle: flavorLabel };
+  // A clinic whose name came back empty shows the app's name once, as with no clinic.
+  if (clinicName === null || clinicName.trim() === '') return { title: flavorLabel, subtitle: null };
+  return { title: clinicName, subtitle: flavorLabel };
 }
