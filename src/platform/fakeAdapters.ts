@@ -1,9 +1,12 @@
 import { FakeBackButton } from './backButton/fakeBackButton';
+import { FakeCallNotice } from './callNotice/fakeCallNotice';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
 import { FakeMessaging } from './messaging/fakeMessaging';
 import { FakePackageInfo } from './packageInfo/fakePackageInfo';
 import type { PlatformAdapters } from './platformAdapters';
+import { FakeScreenSecurity } from './screenSecurity/fakeScreenSecurity';
 import { FakeSecureStore } from './secureStore/fakeSecureStore';
+import { FakeVideoRoomClient } from './videoRoom/fakeVideoRoom';
 
 /** A full set of fakes for tests; pass the ones a test steers or inspects. */
 export function fakeAdapters(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
@@ -14,6 +17,9 @@ export function fakeAdapters(overrides: Partial<PlatformAdapters> = {}): Platfor
     messaging: () => messaging,
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
+    videoRoom: new FakeVideoRoomClient(),
+    callNotice: new FakeCallNotice(),
+    screenSecurity: new FakeScreenSecurity(),
     ...overrides,
   };
 }

@@ -1,8 +1,11 @@
 import type { BackButton } from './backButton/backButton';
+import type { CallNotice } from './callNotice/callNotice';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Messaging, MessagingSettings } from './messaging/messaging';
 import type { PackageInfo } from './packageInfo/packageInfo';
+import type { ScreenSecurity } from './screenSecurity/screenSecurity';
 import type { SecureStore } from './secureStore/secureStore';
+import type { VideoRoomClient } from './videoRoom/videoRoom';
 
 /**
  * What the app uses of the device or browser, one port per capability, as start-up wires them
@@ -16,4 +19,10 @@ export interface PlatformAdapters {
   readonly messaging: (settings: MessagingSettings | null) => Messaging;
   readonly lifecycle: AppLifecycle;
   readonly backButton: BackButton;
+  /** The room client of video consultations. */
+  readonly videoRoom: VideoRoomClient;
+  /** The ongoing-call notice that keeps a call alive in the background. */
+  readonly callNotice: CallNotice;
+  /** Keeps a consultation out of screenshots and recordings. */
+  readonly screenSecurity: ScreenSecurity;
 }

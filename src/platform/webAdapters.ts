@@ -1,10 +1,13 @@
 import { webBackButton } from './backButton/webBackButton';
+import { webCallNotice } from './callNotice/webCallNotice';
 import { createWebLifecycle } from './lifecycle/webLifecycle';
 import { createWebMessaging } from './messaging/webMessaging';
 import { createWebPackageInfo } from './packageInfo/webPackageInfo';
 import type { PlatformAdapters } from './platformAdapters';
+import { webScreenSecurity } from './screenSecurity/webScreenSecurity';
 import { createWebSecureStore } from './secureStore/webSecureStore';
 import { testBuildFakes } from './testBuildFakes';
+import { createWebVideoRoomClient } from './videoRoom/webVideoRoom';
 
 /** The browser's adapters. */
 export function webAdapters(): PlatformAdapters {
@@ -14,6 +17,9 @@ export function webAdapters(): PlatformAdapters {
     messaging: (settings) => createWebMessaging(settings),
     lifecycle: createWebLifecycle(),
     backButton: webBackButton,
+    videoRoom: createWebVideoRoomClient(),
+    callNotice: webCallNotice,
+    screenSecurity: webScreenSecurity,
   };
   // A constant the build decides: in every other build this branch and the fakes are left out.
   return ORVANA_TEST_BUILD ? { ...adapters, ...testBuildFakes() } : adapters;

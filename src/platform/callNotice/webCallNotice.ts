@@ -1,0 +1,7 @@
+import type { CallNotice } from './callNotice';
+
+/** A browser tab has no call service to keep alive: nothing to do. */
+export const webCallNotice: CallNotice = {
+  start: () => Promise.resolve(),
+  stop: () => Promise.resolve(),
+};

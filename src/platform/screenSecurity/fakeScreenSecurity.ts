@@ -1,0 +1,11 @@
+import type { ScreenSecurity } from './screenSecurity';
+
+/** Records every value sent. */
+export class FakeScreenSecurity implements ScreenSecurity {
+  readonly sent: boolean[] = [];
+
+  setSecure(secure: boolean): Promise<void> {
+    this.sent.push(secure);
+    return Promise.resolve();
+  }
+}
