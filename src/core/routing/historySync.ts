@@ -30,32 +30,28 @@ function entryStateOf(state: unknown): EntryState | null {
   return { run, index, key };
 }
 
-/** How long a move of our own may take to be reported before the sync stops waiting for it. */
-const ownMoveTimeoutMs = 1000;
-
 /**
  * Keeps the browser's history in step with the page stack: one entry per page, so that the
  * browser's back button pops pages, and a "go" that shortens the stack also shortens the history
  * (going back over the dropped entries) instead of leaving dead entries behind.
  *
  * Moves through the history are reported asynchronously; while one of ours is under way nothing
- * else is written, and the sync then continues from wherever the browser actually is.
+ * else is written, and the sync then continues from wherever the browser actually is. This run's
+ * entries sit side by side in the history (each push drops the entries after it), so a move back
+ * over them always lands on one of them and the browser always reports it: no timeout is needed.
  */
 export class HistorySync {
   /** This run's index of the current entry; -1 while on an entry this run did not write. */
   private current = -1;
   private written: HistoryEntry[] = [];
   private wanted: readonly HistoryEntry[] = [];
-  private ownMove: ReturnType<typeof setTimeout> | null = null;
+  /** A move of ours that the browser has not reported yet. */
+  private ownMove = false;
   private readonly run = Math.random().toString(36).slice(2);
 
   constructor(
     private readonly port: HistoryPort,
     private readonly events: HistoryEvents,
-    private readonly timers: { set: typeof setTimeout; clear: typeof clearTimeout } = {
-      set: (fn, ms) => setTimeout(fn, ms),
-      clear: (id) => clearTimeout(id),
-    },
   ) {}
 
   /** Starts listening; returns the stop. */
@@ -63,7 +59,7 @@ export class HistorySync {
     const stop = this.port.onPop(() => this.onPop());
     return () => {
       stop();
-      if (this.ownMove !== null) this.timers.clear(this.ownMove);
+      this.ownMove = false;
     };
   }
 
@@ -75,7 +71,7 @@ export class HistorySync {
 
   private sync(): void {
     const want = this.wanted;
-    if (this.ownMove !== null || want.length === 0) return;
+    if (this.ownMove || want.length === 0) return;
     if (this.current < 0) this.write('replace', 0, want[0]);
     let good = 0;
     while (good <= this.current && good < want.length && this.same(good, want[good])) good += 1;
@@ -105,12 +101,9 @@ export class HistorySync {
   }
 
   private goBack(steps: number): void {
-    this.ownMove = this.timers.set(() => {
-      // The browser never reported the move: carry on from the entry it shows.
-      this.ownMove = null;
-      this.adoptCurrentEntry();
-      this.sync();
-    }, ownMoveTimeoutMs);
+    // Only ever over this run's own entries, where the browser is sure to land and report it.
+    if (steps <= 0 || steps > this.current) return;
+    this.ownMove = true;
     this.port.go(-steps);
   }
 
@@ -128,9 +121,8 @@ export class HistorySync {
   }
 
   private onPop(): void {
-    if (this.ownMove !== null) {
-      this.timers.clear(this.ownMove);
-      this.ownMove = null;
+    if (this.ownMove) {
+      this.ownMove = false;
       this.adoptCurrentEntry();
       this.sync();
       return;
