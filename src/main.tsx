@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { appScreens } from './apps/appScreens';
-import { draftSlots, DraftStore } from './auth/drafts/draftStore';
+import { draftSlots, DraftStore } from './core/drafts/draftStore';
 import { PushService } from './calls/pushService';
 import { RootApp } from './core/root/RootApp';
 import { StartupStopView } from './core/root/StartupStopView';

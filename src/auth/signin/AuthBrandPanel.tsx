@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { BrandMark } from '../../core/home/BrandMark';
+import { BrandMark } from '../../ui/views/BrandMark';
 import { GlowBackground } from './GlowBackground';
 import { WelcomeFeatureIcon } from './WelcomeFeatureIcon';
 import type { WelcomePanelContent } from './welcomePanelContent';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CreditsFooter } from '../../core/home/CreditsFooter';
+import { CreditsFooter } from '../../ui/views/CreditsFooter';
 
 export interface AuthFormPanelProps {
   readonly title: string;

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { BrandMark } from '../../core/home/BrandMark';
+import { BrandMark } from '../../ui/views/BrandMark';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import { LazyTooltip } from '../../ui/views/LazyTooltip';
 import { GlowBackground } from './GlowBackground';

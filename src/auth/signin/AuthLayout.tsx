@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSessionRead } from '../../core/session/sessionScope';
 import { useNavigator } from '../../core/routing/navigator';
-import { useViewportWidth } from '../../core/home/useViewportWidth';
+import { useViewportWidth } from '../../ui/views/useViewportWidth';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import { AuthFormPanel } from './AuthFormPanel';
 import { AuthNarrowLayout } from './AuthNarrowLayout';

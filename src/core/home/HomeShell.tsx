@@ -19,7 +19,7 @@ import { shellBrand } from './shellBrand';
 import { ShellPageArea } from './ShellPageArea';
 import { ShellSidePanel } from './ShellSidePanel';
 import { ShellUserCard } from './ShellUserCard';
-import { useViewportWidth } from './useViewportWidth';
+import { useViewportWidth } from '../../ui/views/useViewportWidth';
 import { VersionFooter } from './VersionFooter';
 
 export interface HomeShellProps {

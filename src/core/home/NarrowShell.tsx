@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { useL10n } from '../../ui/i18n/L10nProvider';
-import { BrandMark } from './BrandMark';
+import { BrandMark } from '../../ui/views/BrandMark';
 import type { ShellDestinations } from './homeLayout';
 import { homeSectionLabel, type HomeSection } from './homeSection';
 import { homeSectionIcons } from './homeSectionIcons';

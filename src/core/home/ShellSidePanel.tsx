@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { BrandMark } from './BrandMark';
+import { BrandMark } from '../../ui/views/BrandMark';
 import { ShellPanelFoot } from './ShellPanelFoot';
 import type { HomeSection } from './homeSection';
 import type { ShellBrand } from './shellBrand';

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../ui/i18n/L10nProvider';
+import { useL10n } from '../i18n/L10nProvider';
 
 /** The maker's line at the foot of the sign-in screens and the shell's panel. */
 export function CreditsFooter() {

@@ -1,4 +1,4 @@
-import { isJsonObject, parseDateTimeOrNull, type JsonObject } from '../../core/json/jsonRead';
+import { isJsonObject, parseDateTimeOrNull, type JsonObject } from '../json/jsonRead';
 import type { SecureStore } from '../../platform/secureStore/secureStore';
 
 /** The slots that hold unfinished forms. */
