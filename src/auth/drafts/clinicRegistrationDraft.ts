@@ -1,7 +1,7 @@
 import { professionalProfileKeys } from '../../core/records/professionalProfile';
 import type { JsonObject } from '../../core/json/jsonRead';
 import type { SecureStore } from '../../platform/secureStore/secureStore';
-import { draftSlots, DraftStore, type DraftStoreOptions } from './draftStore';
+import { draftSlots, DraftStore, type DraftStoreOptions } from '../../core/drafts/draftStore';
 
 /** What the clinic registration wizard keeps of an unfinished form. Never the password or the QR image. */
 export interface ClinicRegistrationDraft {

@@ -1,6 +1,6 @@
 import { isJsonObject, plainDateOrNull, type JsonObject } from '../../core/json/jsonRead';
 import type { SecureStore } from '../../platform/secureStore/secureStore';
-import { draftSlots, DraftStore, type DraftStoreOptions } from './draftStore';
+import { draftSlots, DraftStore, type DraftStoreOptions } from '../../core/drafts/draftStore';
 
 /** What the patient sign-up keeps of an unfinished form. Never the password, never the photo. */
 export interface PatientSignupDraft {
