@@ -4,6 +4,7 @@
 
 import { fail, reply } from './http.mjs';
 import { setLegalPending } from './legal.mjs';
+import { revokeConsent } from './routes/portalConsents.mjs';
 import { createRouter } from './router.mjs';
 import { BodyCheck, queryInt } from './validate.mjs';
 import { noticeView } from './views.mjs';
@@ -97,6 +98,63 @@ function addNotices(ctx) {
   return added;
 }
 
+function hold(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const path = check.text('path');
+  const method = check.optionalText('method');
+  if (check.problems.length === 0 && !path.startsWith('/')) check.invalid('path', 'Path must start with "/"');
+  check.done();
+  return ctx.world.holds.add(method, path);
+}
+
+function release(ctx) {
+  const body = ctx.json();
+  const path = body && typeof body === 'object' && typeof body.path === 'string' ? body.path : null;
+  return { released: ctx.world.holds.release(path) };
+}
+
+function held(ctx) {
+  return { waiting: ctx.world.holds.waitingCount(ctx.query.get('path')) };
+}
+
+function patientOf(ctx, email) {
+  const users = usersByEmail(ctx.world, email);
+  const patient = ctx.world.data.patients.find((p) => users.some((u) => u.id === p.user_id));
+  if (!patient) throw fail(404, `${email} has no patient record.`);
+  return patient;
+}
+
+function consents(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const email = check.text('email');
+  const action = check.text('action');
+  if (check.problems.length === 0 && action !== 'revoke' && action !== 'clear') check.invalid('action', 'Must be revoke or clear');
+  check.done();
+  const patient = patientOf(ctx, email);
+  const { data } = ctx.world;
+  const own = data.consents.filter((c) => c.patient_id === patient.id);
+  if (action === 'clear') {
+    data.consents = data.consents.filter((c) => c.patient_id !== patient.id);
+    for (const c of own) data.consentPhotos.delete(c.id);
+  } else {
+    for (const c of own) if (c.revoked_at === null) revokeConsent(data, c, ctx.now);
+  }
+  return { patient_id: patient.id, action, count: own.length };
+}
+
+const APPOINTMENT_FIELDS = ['status', 'payment_status', 'payment_reject_reason', 'refunded_at', 'price_amount', 'price_currency', 'scheduled_at'];
+
+function patchAppointment(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const id = check.integer('id');
+  for (const key of Object.keys(check.body)) if (key !== 'id' && !APPOINTMENT_FIELDS.includes(key)) check.invalid(key, 'Not a field this endpoint sets');
+  check.done();
+  const appointment = ctx.world.data.appointments.find((a) => a.id === id);
+  if (!appointment) throw fail(404, `No appointment ${id}.`);
+  for (const key of APPOINTMENT_FIELDS) if (key in check.body) appointment[key] = check.body[key];
+  return appointment;
+}
+
 function requests(ctx) {
   const prefix = ctx.query.get('path') ?? '';
   const method = ctx.query.get('method')?.toUpperCase() ?? null;
@@ -115,6 +173,11 @@ const routes = createRouter([
   { method: 'POST', path: '/__control/remove-patient', handler: removePatient },
   { method: 'POST', path: '/__control/signup-review', handler: signupReview },
   { method: 'POST', path: '/__control/notices', handler: addNotices },
+  { method: 'POST', path: '/__control/hold', handler: hold },
+  { method: 'POST', path: '/__control/release', handler: release },
+  { method: 'GET', path: '/__control/held', handler: held },
+  { method: 'POST', path: '/__control/consents', handler: consents },
+  { method: 'POST', path: '/__control/appointment', handler: patchAppointment },
   { method: 'GET', path: '/__control/requests', handler: requests },
 ]);
 

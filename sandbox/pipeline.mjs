@@ -13,6 +13,8 @@ import { legalRoutes } from './routes/legal.mjs';
 import { noticeRoutes } from './routes/notices.mjs';
 import { patientRoutes } from './routes/patients.mjs';
 import { portalRoutes } from './routes/portal.mjs';
+import { portalConsentRoutes } from './routes/portalConsents.mjs';
+import { portalPatientRoutes } from './routes/portalPatient.mjs';
 import { signupRoutes } from './routes/signup.mjs';
 import { tenantRoutes } from './routes/tenant.mjs';
 
@@ -20,7 +22,7 @@ import { tenantRoutes } from './routes/tenant.mjs';
 export const SUSPENDED_DETAIL = 'La cuenta del tenant está suspendida. Contacta con soporte de Orvana.';
 export const LEGAL_PENDING_DETAIL = 'Tienes documentos legales pendientes. Acéptalos para continuar.';
 
-const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...tenantRoutes, ...appointmentRoutes, ...patientRoutes, ...signupRoutes]);
+const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...appointmentRoutes, ...patientRoutes, ...signupRoutes]);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -79,6 +81,7 @@ async function handleRequest(world, req, res) {
   }
 
   const raw = await readBody(req);
+  if (!isControl) await world.holds.wait(method, path);
   const contentType = req.headers['content-type'];
   let json;
   const ctx = {

@@ -2,6 +2,7 @@
 // Passwords are kept as given: this is a stand-in for tests and demos, never a real account store.
 
 import { documentTypesFor } from './legal.mjs';
+import { seedPortal } from './seedPortal.mjs';
 import { seedAgenda } from './seedAgenda.mjs';
 
 export const SEED_PASSWORD = 'Orvana2026!';
@@ -211,6 +212,7 @@ export function createSeed(now) {
     nextId: 1000,
   };
   seedAgenda(data, now);
+  seedPortal(data, now);
   // Everyone starts with the documents of their role accepted, so nobody is held on "/legal".
   for (const u of users) {
     for (const doc of legalDocuments) {

@@ -2,6 +2,7 @@
 // and the request log. A reset rebuilds all of it from the seed.
 
 import { FaultList } from './faults.mjs';
+import { HoldList } from './holds.mjs';
 import { LoginThrottle } from './loginThrottle.mjs';
 import { createSeed } from './seed.mjs';
 import { TokenStore } from './tokens.mjs';
@@ -17,6 +18,7 @@ export function createWorld({ accessTokenTtlSeconds, now = () => Date.now() }) {
     tokens: new TokenStore(now),
     throttle: new LoginThrottle(now),
     faults: new FaultList(),
+    holds: new HoldList(),
     /** @type {Array<{ method: string, path: string, query: string, authorization: string | null, time: string, body: unknown }>} */
     log: [],
     ttlSeconds: accessTokenTtlSeconds,
@@ -25,6 +27,8 @@ export function createWorld({ accessTokenTtlSeconds, now = () => Date.now() }) {
       world.tokens = new TokenStore(now);
       world.throttle = new LoginThrottle(now);
       world.faults = new FaultList();
+      world.holds.release(null);
+      world.holds = new HoldList();
       world.log = [];
       world.ttlSeconds = accessTokenTtlSeconds;
     },

@@ -3,8 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import { contentDisposition, fail, reply } from '../http.mjs';
 import { uploadedFile } from '../uploads.mjs';
-import { appointmentView } from '../views.mjs';
 import { markDuplicateProof } from './appointments.mjs';
+import { myAppointmentView } from './portalPatient.mjs';
 
 const MINUTE = 60_000;
 
@@ -55,11 +55,13 @@ function uploadPaymentProof(ctx) {
   if (['verified', 'refund_pending', 'refunded'].includes(appointment.payment_status)) {
     throw fail(409, 'El pago de esta cita ya fue verificado.');
   }
+  if (appointment.status === 'cancelled') throw fail(409, 'La cita está cancelada: ya no se paga.');
   ctx.data.paymentProofs.set(appointment.id, file);
   markDuplicateProof(ctx.data, appointment, file);
   appointment.payment_status = 'submitted';
   appointment.has_payment_proof = true;
-  return appointmentView(ctx.data, appointment);
+  appointment.payment_reject_reason = null;
+  return myAppointmentView(ctx, appointment);
 }
 
 function downloadPaymentProof(ctx) {
@@ -72,7 +74,7 @@ function downloadPaymentProof(ctx) {
 /** @type {import('../router.mjs').Route[]} */
 export const portalRoutes = [
   { method: 'GET', path: '/portal/signup', handler: signupReview },
-  { method: 'GET', path: '/portal/appointments/:id', handler: (ctx) => appointmentView(ctx.data, myAppointment(ctx)) },
+  { method: 'GET', path: '/portal/appointments/:id', handler: (ctx) => myAppointmentView(ctx, myAppointment(ctx)) },
   { method: 'POST', path: '/portal/appointments/:id/video/token', handler: videoToken },
   { method: 'POST', path: '/portal/appointments/:id/payment-proof', handler: uploadPaymentProof },
   { method: 'GET', path: '/portal/appointments/:id/payment-proof', handler: downloadPaymentProof },
