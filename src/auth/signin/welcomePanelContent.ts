@@ -1,8 +1,5 @@
 import type { AppFlavorName } from '../../core/flavor';
-
-interface Texts {
-  t(es: string, en: string): string;
-}
+import type { Texts } from '../../ui/i18n/texts';
 
 export type WelcomeFeatureIcon = 'appointments' | 'payment' | 'devices' | 'records' | 'roles';
 

@@ -1,6 +1,4 @@
-interface Texts {
-  t(es: string, en: string): string;
-}
+import type { Texts } from '../../ui/i18n/texts';
 
 /** The greeting line by the device's local hour of `time`. */
 export function greetingFor(texts: Texts, name: string, time: Date): string {

@@ -1,4 +1,5 @@
 import type { UserRole } from '../records/userRole';
+import type { Texts } from '../../ui/i18n/texts';
 
 /** The destinations of the home shell, in the order the shell knows them. */
 export type HomeSection =
@@ -35,10 +36,6 @@ export const homeSections: readonly HomeSection[] = [
   'clinics',
   'legalReport',
 ];
-
-interface Texts {
-  t(es: string, en: string): string;
-}
 
 const labels: Record<HomeSection, readonly [string, string]> = {
   dashboard: ['Inicio', 'Home'],

@@ -1,8 +1,5 @@
 import type { UserRole } from '../records/userRole';
-
-interface Texts {
-  t(es: string, en: string): string;
-}
+import type { Texts } from '../../ui/i18n/texts';
 
 /** The user-facing name of a role; an unknown role has none. */
 export function roleLabel(role: UserRole, texts: Texts): string {

@@ -1,5 +1,6 @@
 import { currencyByCode } from './currency';
 import { resolveDate, toEpochMs, type DateInput, type ResolvedDate } from './dateInput';
+import type { Texts } from './texts';
 
 export type AppLanguage = 'es' | 'en';
 
@@ -28,7 +29,7 @@ const dateSkeletons: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
  * The texts and formats of one language. A screen holds each text as a Spanish/English pair and
  * picks it with `t`; dates, times, money and ages are formatted here with the platform's locale data.
  */
-export class AppLocalizations {
+export class AppLocalizations implements Texts {
   private static readonly instances: Record<AppLanguage, AppLocalizations> = {
     es: new AppLocalizations('es'),
     en: new AppLocalizations('en'),
