@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/apiException';
 import { appointmentFromJson, type Appointment } from '../../core/records/appointment';
 import type { ConsultationType } from '../../core/records/consultationType';
@@ -9,15 +9,7 @@ import type { AppointmentFormData } from './appointmentFormData';
 import { AppointmentFormController } from './appointmentFormController';
 import { Availability } from './availability';
 
-// The device runs on UTC here; the clinic keeps UTC-4.
-const savedTz = process.env['TZ'];
-beforeAll(() => {
-  process.env['TZ'] = 'UTC';
-});
-afterAll(() => {
-  process.env['TZ'] = savedTz;
-});
-
+// The clinic keeps UTC-4; the unit tests run on devices both west and east of UTC.
 const now = Date.UTC(2025, 4, 1, 12);
 const clock = { now: () => now };
 const device = { now: () => now, utcOffsetAtNoon: () => 0 };
@@ -38,8 +30,8 @@ const patient: Patient = { id: 21, fullName: 'Jorge', ci: null, birthDate: null,
 /** A clinic at UTC-4 where the doctor works 08:00-12:00 on every day asked. */
 function availabilityFor(day: string, busy: { start: string; end: string }[] = []) {
   const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-  const before = new Date(Date.UTC(y, m - 1, d - 1)).toISOString().slice(0, 10);
-  return Availability.fromJson({ utc_offsets: { [before]: -240, [day]: -240 }, working_hours: { [day]: [[480, 720]] }, busy }, device);
+  const near = (n: number) => new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
+  return Availability.fromJson({ utc_offsets: { [near(-1)]: -240, [day]: -240, [near(1)]: -240 }, working_hours: { [day]: [[480, 720]] }, busy }, device);
 }
 
 function setUp(options: { role?: UserRole; appointment?: Appointment | null; patient?: Patient | null; types?: ConsultationType[] } = {}) {
@@ -122,11 +114,13 @@ describe('editing', () => {
     const { form, answerAvailability, requests } = setUp({ appointment: late });
     form.start();
     await flush();
-    expect(form.state.day).toBe('2025-05-06');
-    await answerAvailability(availabilityFor('2025-05-06'));
+    const deviceDay = form.state.day;
+    await answerAvailability(availabilityFor(deviceDay));
     expect(form.state.day).toBe('2025-05-05');
     expect(form.state.time).toBe(22 * 60);
-    expect(requests.filter((r) => r.kind === 'availability').map((r) => r.args[1])).toEqual(['2025-05-06', '2025-05-05']);
+    const asked = requests.filter((r) => r.kind === 'availability').map((r) => r.args[1]);
+    // East of UTC the device shows the 6th first and the form moves back a day.
+    expect(asked).toEqual(deviceDay === '2025-05-05' ? ['2025-05-05'] : [deviceDay, '2025-05-05']);
   });
 
   it('keeps the typed text and shows the server field messages when the save fails', async () => {
