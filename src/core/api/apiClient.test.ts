@@ -428,6 +428,68 @@ describe('ApiClient transfer limits', () => {
     expect((await outcome).statusCode).toBeUndefined();
   });
 
+  it('gives up on a plain request without an answer after 30 s, as a failure without status', async () => {
+    vi.useFakeTimers();
+    const server = new FakeApiServer(() => new Promise<never>(() => {}));
+    const client = new ApiClient('https://api.test', { adapter: server.adapter });
+    const outcome = failureOf(client.get('/users/me'));
+    await vi.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await outcome).statusCode).toBeUndefined();
+  });
+
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const transfers: Array<[string, (c: ApiClient) => Promise<unknown>]> = [
+    ['an upload', (c) => c.postMultipart('/portal/exams', oneFileForm())],
+    ['a multipart PUT', (c) => c.putMultipart('/portal/exams/1', oneFileForm())],
+    ['a download', (c) => c.download('/portal/exams/1/file')],
+  ];
+
+  it.each(transfers)('repeats %s after a 401 with a stall limit of its own, under a slow refresh', async (_name, run) => {
+    vi.useFakeTimers();
+    const server = new FakeApiServer(async (r) => {
+      if (r.path === '/auth/refresh') {
+        await sleep(15_000);
+        return { status: 200, body: { access_token: 'a2', refresh_token: 'r2' } };
+      }
+      // The first attempt waits 20 s for its 401: with the refresh, 35 s pass without progress.
+      if (r.authorization === 'Bearer a1') {
+        await sleep(20_000);
+        return { status: 401, body: { detail: 'Token expirado' } };
+      }
+      await sleep(10_000);
+      return { status: 200, body: { id: 1 } };
+    });
+    const client = new ApiClient('https://api.test', { adapter: server.adapter });
+    client.tokens = first;
+    const outcome = run(client).then(
+      () => 'done',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(50_000);
+    expect(await outcome).toBe('done');
+    expect(server.requests.map((r) => r.authorization)).toEqual(['Bearer a1', null, 'Bearer a2']);
+  });
+
+  it('still gives up on a repeat that stalls for 30 s of its own', async () => {
+    vi.useFakeTimers();
+    const server = new FakeApiServer(async (r) => {
+      if (r.path === '/auth/refresh') return { status: 200, body: { access_token: 'a2', refresh_token: 'r2' } };
+      if (r.authorization === 'Bearer a1') return { status: 401, body: { detail: 'Token expirado' } };
+      return new Promise<never>(() => {});
+    });
+    const client = new ApiClient('https://api.test', { adapter: server.adapter });
+    client.tokens = first;
+    const outcome = failureOf(client.download('/portal/exams/1/file'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await outcome).statusCode).toBeUndefined();
+    expect(server.requests).toHaveLength(3);
+  });
+
   it('lets a slow upload run past 30 s while it keeps moving', async () => {
     vi.useFakeTimers();
     const server = new FakeApiServer(async (r) => {
@@ -445,6 +507,12 @@ describe('ApiClient transfer limits', () => {
     await expect(upload).resolves.toEqual({ id: 1 });
   });
 });
+
+function oneFileForm(): FormData {
+  const form = new FormData();
+  form.append('file', new Blob(['x']), 'x.png');
+  return form;
+}
 
 /** Lets the fake server's handlers run until the condition holds. */
 async function until(condition: () => boolean): Promise<void> {

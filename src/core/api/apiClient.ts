@@ -23,6 +23,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Our request flags; axios carries options it does not know through to the hooks. */
     flags?: RequestFlags;
+    /** An upload or download: no overall limit, but each attempt fails after this long without progress. */
+    stallLimitMs?: number;
   }
 }
 
@@ -120,32 +122,23 @@ export class ApiClient {
     onProgress?: (sent: number, total: number) => void,
     options?: RequestOptions,
   ): Promise<unknown> {
-    return this.withWatchdog((watchdog) =>
-      this.runWrite({
-        method: 'POST',
-        url: path,
-        data: form,
-        flags: options?.flags,
-        ...watchdog.config,
-        onUploadProgress: (event) => {
-          watchdog.progress();
-          onProgress?.(event.loaded, event.total ?? 0);
-        },
-      }),
-    );
+    return this.runWrite({
+      method: 'POST',
+      url: path,
+      data: form,
+      flags: options?.flags,
+      stallLimitMs: transferIdleMs,
+      onUploadProgress: onProgress ? (event) => onProgress(event.loaded, event.total ?? 0) : undefined,
+    });
   }
 
   putMultipart(path: string, form: FormData): Promise<unknown> {
-    return this.withWatchdog((watchdog) =>
-      this.runWrite({ method: 'PUT', url: path, data: form, ...watchdog.config, onUploadProgress: watchdog.progress }),
-    );
+    return this.runWrite({ method: 'PUT', url: path, data: form, stallLimitMs: transferIdleMs });
   }
 
   /** A file name that cannot be percent-decoded fails with the decoding error itself. */
   async download(path: string): Promise<DownloadedFile> {
-    const response = await this.withWatchdog((watchdog) =>
-      this.send({ method: 'GET', url: path, responseType: 'arraybuffer', ...watchdog.config }),
-    );
+    const response = await this.send({ method: 'GET', url: path, responseType: 'arraybuffer', stallLimitMs: transferIdleMs });
     return {
       bytes: bytesOfBody(response.data),
       contentType: headerText(response.headers, 'content-type'),
@@ -189,26 +182,16 @@ export class ApiClient {
   }
 
   private createTransport(axios: AxiosStatic): Transport {
-    const main = axios.create(this.options);
-    const plain = axios.create(this.options);
+    // Every attempt goes through the adapter once, the repeat after a 401 too: the stall limit
+    // lives there, so a repeat gets a limit of its own instead of the first attempt's, which
+    // kept running while the refresh took its time.
+    const adapter = stallGuarded(axios.getAdapter(this.options.adapter ?? axios.defaults.adapter));
+    const main = axios.create({ ...this.options, adapter });
+    const plain = axios.create({ ...this.options, adapter });
     const transport: Transport = { axios, main, plain };
     main.interceptors.request.use((config) => this.addBearerToken(config));
     main.interceptors.response.use(undefined, (failure: unknown) => this.handleUnauthorized(transport, failure));
     return transport;
-  }
-
-  private async withWatchdog<T>(
-    run: (watchdog: { config: AxiosRequestConfig; progress: () => void }) => Promise<T>,
-  ): Promise<T> {
-    const watchdog = new TransferWatchdog(transferIdleMs);
-    try {
-      return await run({
-        config: { timeout: 0, signal: watchdog.signal, onDownloadProgress: () => watchdog.progress() },
-        progress: () => watchdog.progress(),
-      });
-    } finally {
-      watchdog.stop();
-    }
   }
 
   /** Runs on every converted failure, also of sign-in: a suspended clinic and pending legal texts concern the whole app. */
@@ -292,6 +275,33 @@ export class ApiClient {
   private holds(tokens: AuthTokens): boolean {
     return this.tokens !== null && sameTokens(this.tokens, tokens);
   }
+}
+
+/** One attempt of an upload or download: no overall limit, a fresh stall limit, progress resets it. */
+function stallGuarded(inner: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const limitMs = config.stallLimitMs;
+    if (limitMs === undefined) return inner(config);
+    const watchdog = new TransferWatchdog(limitMs);
+    const { onUploadProgress, onDownloadProgress } = config;
+    try {
+      return await inner({
+        ...config,
+        timeout: 0,
+        signal: watchdog.signal,
+        onUploadProgress: (event) => {
+          watchdog.progress();
+          onUploadProgress?.(event);
+        },
+        onDownloadProgress: (event) => {
+          watchdog.progress();
+          onDownloadProgress?.(event);
+        },
+      });
+    } finally {
+      watchdog.stop();
+    }
+  };
 }
 
 function bearer(accessToken: string): string {

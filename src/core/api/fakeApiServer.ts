@@ -62,7 +62,7 @@ export class FakeApiServer {
       request.reportUpload(Math.floor(total / 2), total);
       request.reportUpload(total, total);
     }
-    const answer = await untilAborted(config.signal, Promise.resolve(this.handler(request)), config);
+    const answer = await untilAborted(config.signal, withinTimeout(Promise.resolve(this.handler(request)), config), config);
     if (answer === 'unreachable') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     const response: AxiosResponse = {
       data: encodeBody(answer.body, config.responseType === 'arraybuffer'),
@@ -82,6 +82,28 @@ export class FakeApiServer {
   to(path: string): FakeRequest[] {
     return this.requests.filter((r) => r.path === path);
   }
+}
+
+/** Like a real transport, a request with a time limit fails once it passes without an answer. */
+function withinTimeout<T>(answer: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const limitMs = config.timeout ?? 0;
+  if (limitMs <= 0) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ECONNABORTED, config, {})),
+      limitMs,
+    );
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 /** Like a real transport, a request whose signal aborts fails at once as cancelled. */
