@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePackageInfo } from '../platform/packageInfo/fakePackageInfo';
 import { FakeSecureStore } from '../platform/secureStore/fakeSecureStore';
 import { Environment } from './environment';
 import { AppFlavor } from './flavor';
+import { RefreshNotifier } from './refresh/refreshNotifier';
 import { noPushDevice } from './session/pushDeviceRegistrar';
 import { storedSessionText } from './session/sessionControllerTestKit';
 import {
@@ -167,6 +168,35 @@ describe('runStartup', () => {
     if (result.kind !== 'started') throw new Error(result.message);
     expect(result.app.session.session?.user.role).toBe('patient');
     expect(result.app.initialLocation).toBe('/');
+  });
+
+  it("binds the client's data-changed signal to the refresh pulse and gives the session controller the client's hooks", async () => {
+    const p = parts();
+    p.store.values.set('session.paciente', storedSessionText('patient'));
+    const result = await runStartup(p.built);
+    if (result.kind !== 'started') throw new Error(result.message);
+    const { session } = result.app;
+
+    vi.useFakeTimers();
+    let pulses = 0;
+    const stop = RefreshNotifier.instance().subscribe(() => {
+      pulses += 1;
+    });
+    try {
+      // what the client signals after every write it sent
+      session.api.hooks.onDataChanged?.();
+      vi.advanceTimersByTime(400);
+      expect(pulses).toBe(1);
+    } finally {
+      stop();
+      vi.useRealTimers();
+    }
+
+    // a refresh the server refused ends the session through the controller
+    session.api.hooks.onSessionExpired?.('Tu acceso fue retirado.');
+    await vi.waitFor(() => expect(session.session).toBeNull());
+    expect(session.takeSessionMessage()).toBe('Tu acceso fue retirado.');
+    expect(p.store.values.has('session.paciente')).toBe(false);
   });
 
   it('registers the background handlers only with push settings and outside the admin app', async () => {
