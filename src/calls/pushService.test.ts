@@ -6,7 +6,7 @@ import type { RootPush } from '../core/root/rootPush';
 import type { PushDeviceRegistrar } from '../core/session/pushDeviceRegistrar';
 import { AppFlavor } from '../core/flavor';
 import { FakeMessaging, remoteMessage } from '../platform/messaging/fakeMessaging';
-import type { PushMessage } from './pushMessage';
+import type { PushMessage } from '../core/root/rootPush';
 import { PushService } from './pushService';
 
 const settings: FirebaseSettings = { apiKey: 'key', projectId: 'orvana', messagingSenderId: '42', appId: 'app' };
@@ -185,6 +185,16 @@ describe('received pushes', () => {
     stop();
     kit.messaging.emitOpenedApp(remoteMessage({ data: { route: '/portal/citas' } }));
     expect(visited).toEqual(['/inicio?cita=7', '/portal']);
+  });
+
+  it('follows an old link of the patient web app, without its prefix, and no location the app does not show', async () => {
+    const kit = pushKit();
+    const visited: string[] = [];
+    kit.push.onNavigate((location) => visited.push(location));
+    await kit.push.ensurePushStarted();
+    kit.messaging.emitOpenedApp(remoteMessage({ data: { route: '/paciente/portal?cita=3' } }));
+    kit.messaging.emitOpenedApp(remoteMessage({ data: { route: '/no-such-page' } }));
+    expect(visited).toEqual(['/portal?cita=3']);
   });
 
   it.each([['portal'], ['//evil.example/portal'], ['/\\evil.example'], ['/portal\nx'], ['https://evil.example']])(

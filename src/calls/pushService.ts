@@ -4,7 +4,8 @@ import type { PushConfig } from '../core/environment';
 import type { AppFlavor } from '../core/flavor';
 import type { PushDeviceRegistrar } from '../core/session/pushDeviceRegistrar';
 import type { Messaging, MessagingSettings, Unsubscribe } from '../platform/messaging/messaging';
-import { pushMessageOf, type PushMessage } from './pushMessage';
+import type { PushMessage } from '../core/root/rootPush';
+import { pushMessageOf } from './pushMessage';
 
 export interface PushServiceParts {
   readonly api: ApiClient;
@@ -161,10 +162,10 @@ export class PushService implements PushDeviceRegistrar {
     if (settings === null) return;
     try {
       await this.messaging.initialize(settings);
-      this.messaging.onForegroundMessage((remote) => this.receiveInForeground(pushMessageOf(remote)));
-      this.messaging.onMessageOpenedApp((remote) => this.openPushRoute(pushMessageOf(remote)));
+      this.messaging.onForegroundMessage((remote) => this.receiveInForeground(pushMessageOf(remote, this.flavor)));
+      this.messaging.onMessageOpenedApp((remote) => this.openPushRoute(pushMessageOf(remote, this.flavor)));
       const initial = await this.messaging.getInitialMessage();
-      if (initial !== null) this.openPushRoute(pushMessageOf(initial));
+      if (initial !== null) this.openPushRoute(pushMessageOf(initial, this.flavor));
     } catch (failure) {
       this.log('Push: no se pudo iniciar Firebase: ', failure);
     }

@@ -14,7 +14,7 @@ import { useNavigator } from '../routing/navigator';
 import { ok, sessionKit, storedSessionText, tenantJson, userJson } from '../session/sessionControllerTestKit';
 import type { RootCallHandling } from './incomingCalls';
 import { RootApp } from './RootApp';
-import type { RootPush, RootPushMessage } from './rootPush';
+import type { RootPush, PushMessage } from './rootPush';
 import type { AppUpdateService } from './updateServiceScope';
 
 afterEach(cleanup);
@@ -37,7 +37,7 @@ function manualTimers(): NotifierTimers & { tick(): void } {
 
 interface FakePush extends RootPush {
   count(): void;
-  showForeground(message: RootPushMessage): void;
+  showForeground(message: PushMessage): void;
   openRoute(location: string): void;
   /** Subscriptions to the foreground and navigation streams still open. */
   subscribers(): number;
@@ -47,7 +47,7 @@ interface FakePush extends RootPush {
 
 function fakePush(): FakePush {
   const listeners = new Set<(n: number) => void>();
-  const foreground = new Set<(message: RootPushMessage) => void>();
+  const foreground = new Set<(message: PushMessage) => void>();
   const navigate = new Set<(location: string) => void>();
   const subscribe =
     <T,>(set: Set<(value: T) => void>) =>
@@ -61,7 +61,7 @@ function fakePush(): FakePush {
   const push = {
     onForegroundPush: subscribe(foreground),
     onNavigate: subscribe(navigate),
-    showForeground: (message: RootPushMessage) => foreground.forEach((l) => l(message)),
+    showForeground: (message: PushMessage) => foreground.forEach((l) => l(message)),
     openRoute: (location: string) => navigate.forEach((l) => l(location)),
     subscribers: () => foreground.size + navigate.size,
     receivedCount: {
@@ -173,7 +173,7 @@ async function setUp(options: { flavor?: AppFlavor; role?: Parameters<typeof sto
   };
 }
 
-const pushMessage = (route: string | null): RootPushMessage => ({ title: 'Nueva cita', body: 'Mañana 10:00', data: {}, route });
+const pushMessage = (route: string | null): PushMessage => ({ title: 'Nueva cita', body: 'Mañana 10:00', data: {}, route });
 
 describe('RootApp', () => {
   it('runs the redirect again on every change of the session', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '../flavor';
-import { followablePushRoute, foregroundPushAction, type RootPushMessage } from './rootPush';
+import { followablePushRoute, foregroundPushAction, type PushMessage } from './rootPush';
 
-const message = (parts: Partial<RootPushMessage>): RootPushMessage => ({
+const message = (parts: Partial<PushMessage>): PushMessage => ({
   title: 'Nueva cita',
   body: 'Mañana 10:00',
   data: {},

@@ -2,18 +2,20 @@ import type { AppFlavor } from '../flavor';
 import { legacyPrefixRedirect } from '../routing/redirect';
 import { inAppRouteOf } from '../routing/routeTable';
 
-/** One push as the root receives it. */
-export interface RootPushMessage {
+/** One received push. */
+export interface PushMessage {
   readonly title: string | null;
   readonly body: string | null;
+  /** The server's data map, unchanged. */
   readonly data: Readonly<Record<string, string>>;
+  /** One of the app's own locations (`inAppRouteOf`), or none. */
   readonly route: string | null;
 }
 
 /** The parts of the push service the root connects (the service itself lives with the calls). */
 export interface RootPush {
   /** Pushes that arrive while the app is in the foreground; returns the unsubscribe. */
-  onForegroundPush(listener: (message: RootPushMessage) => void): () => void;
+  onForegroundPush(listener: (message: PushMessage) => void): () => void;
   /** Locations a tapped push opens (not yet checked against the route table); returns the unsubscribe. */
   onNavigate(listener: (location: string) => void): () => void;
   /** Grows by one for every push received in the foreground. */
@@ -46,7 +48,7 @@ function nonBlank(text: string | null): string | null {
   return text !== null && text.trim() !== '' ? text : null;
 }
 
-export function foregroundPushAction(message: RootPushMessage, flavor: AppFlavor): ForegroundPushAction {
+export function foregroundPushAction(message: PushMessage, flavor: AppFlavor): ForegroundPushAction {
   const type = message.data['type'];
   if (type === 'incoming_call' || type === 'call_cancelled') {
     return flavor.incomingCalls ? { kind: 'call', data: message.data } : { kind: 'ignore' };

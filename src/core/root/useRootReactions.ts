@@ -8,7 +8,7 @@ import type { NavigatorController } from '../routing/navigatorController';
 import type { SessionController } from '../session/sessionController';
 import type { RootCallHandling } from './incomingCalls';
 import { PushSnackContent } from './PushSnackContent';
-import { foregroundPushAction, followablePushRoute, type RootPush, type RootPushMessage } from './rootPush';
+import { foregroundPushAction, followablePushRoute, type RootPush, type PushMessage } from './rootPush';
 import { createSessionRecheck } from './sessionRecheck';
 import type { AppUpdateService } from './updateServiceScope';
 
@@ -77,7 +77,7 @@ export function useRootReactions(parts: RootReactionParts): void {
   useEffect(() => {
     if (push === null) return;
     const flavor = session.flavor;
-    const showForegroundPush = (message: RootPushMessage) => {
+    const showForegroundPush = (message: PushMessage) => {
       const action = foregroundPushAction(message, flavor);
       if (action.kind === 'call') calls?.showCallPush(action.data);
       if (action.kind !== 'notice') return;
