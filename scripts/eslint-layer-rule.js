@@ -15,7 +15,10 @@ const base = ['core', 'ui', 'platform'];
 export const sharedFeatureEntries = [
   'admin/legalDocumentTypeLabel',
   'calls/openVideoCall',
+  'clinic/appointments/appointmentFormData',
+  'clinic/appointments/appointmentsService',
   'clinic/appointments/availability',
+  'clinic/appointments/openAppointmentForm',
   'clinic/patients/patientsService',
   'clinic/settings/teamService',
 ];
