@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, WrongAppException } from '../api/apiException';
 import { AppFlavor } from '../flavor';
+import { authResultFromJson } from '../records/session';
 import { tenantFromJson } from '../records/tenant';
+import type { UserRole } from '../records/userRole';
+import type { FakeAnswer } from '../api/fakeApiServer';
 import {
   authResult,
   firstTokens,
@@ -301,6 +304,76 @@ describe('refreshSession', () => {
     await kit.controller.refreshSession();
     expect(kit.controller.session?.tokens.accessToken).toBe('access-2');
     expect(storedSession(kit).tokens.access_token).toBe('access-2');
+  });
+});
+
+describe('a re-check overtaken while its requests are in flight', () => {
+  const otherTenant = tenantJson('active', { id: 2, slug: 'norte', name: 'Clínica Norte' });
+  const otherUser = (role: UserRole) =>
+    authResultFromJson({
+      tokens: { access_token: 'access-9', refresh_token: 'refresh-9' },
+      user: userJson(role, { id: 11, email: 'otro@norte.test', full_name: 'Otro Usuario' }),
+      tenant: otherTenant,
+    });
+
+  const reads: ReadonlyArray<readonly [string, AppFlavor, UserRole, string, unknown]> = [
+    ['the user read', AppFlavor.clinica, 'doctor', 'GET /users/me', userJson('doctor', { full_name: 'Nombre Viejo' })],
+    ['the clinic read', AppFlavor.clinica, 'doctor', 'GET /tenants/me', tenantJson('suspended')],
+    ['the legal read', AppFlavor.clinica, 'doctor', 'GET /users/me/legal-status', pendingLegal],
+    ['the identity review read', AppFlavor.paciente, 'patient', 'GET /portal/signup', { status: 'rejected', rejection_reason: 'Foto ilegible' }],
+  ];
+  const landings = ['a sign-out', "another user's sign-in"] as const;
+  const cases = reads.flatMap((read) => landings.map((landing) => [landing, ...read] as const));
+
+  it.each(cases)('%s during %s: its late answer is not applied, stored or announced', async (landing, _read, flavor, role, held, staleAnswer) => {
+    const kit = sessionKit({ flavor });
+    kit.routes.set('GET /users/me/legal-status', ok(upToDate));
+    kit.routes.set('GET /portal/signup', ok(null));
+    await kit.controller.applySignIn(authResult(role));
+    kit.routes.set('GET /users/me', ok(userJson(role)));
+    kit.routes.set('GET /tenants/me', ok(tenantJson('active')));
+
+    // the first request of the held kind waits until the test answers it
+    let answer: (a: FakeAnswer) => void = () => {};
+    let reached: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    const normal = kit.routes.get(held)!;
+    let first = true;
+    kit.routes.set(held, (request) => {
+      if (!first) return normal(request);
+      first = false;
+      reached();
+      return new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    });
+
+    const recheck = kit.controller.refreshSession();
+    await arrived;
+    if (landing === 'a sign-out') {
+      await kit.controller.signOut();
+    } else {
+      kit.routes.set('GET /tenants/me', ok(otherTenant));
+      await kit.controller.applySignIn(otherUser(role));
+    }
+    const after = {
+      notifications: kit.notifications(),
+      stored: kit.secure.values.get(kit.sessionKey),
+      session: kit.controller.session,
+      block: kit.controller.tenantBlock,
+      legal: kit.controller.legalAcceptancePending,
+      review: kit.controller.signupReview,
+    };
+
+    answer({ status: 200, body: staleAnswer });
+    await recheck;
+
+    expect(kit.notifications()).toBe(after.notifications);
+    expect(kit.secure.values.get(kit.sessionKey)).toBe(after.stored);
+    expect(kit.controller.session).toEqual(after.session);
+    expect(kit.controller.tenantBlock).toBe(after.block);
+    expect(kit.controller.legalAcceptancePending).toBe(after.legal);
+    expect(kit.controller.signupReview).toEqual(after.review);
+    if (landing === 'a sign-out') expect(after.stored).toBeUndefined();
+    else expect(kit.controller.session?.user.fullName).toBe('Otro Usuario');
   });
 });
 

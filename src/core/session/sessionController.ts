@@ -294,10 +294,11 @@ export class SessionController {
    * the user to wait for it). Whatever had changed by then is announced either way.
    */
   async refreshSession(options?: { readonly reportNoAnswer?: boolean }): Promise<void> {
-    if (this.currentSession === null) return;
-    if (!(await this.verifyUser())) return;
     const start = this.currentSession;
-    if (start === null || start.user.role === 'superadmin') return;
+    if (start === null) return;
+    if (!(await this.verifyUser())) return;
+    // Another user's sign-in while the user was read: this re-check was for someone else.
+    if (!this.isStillSignedInAs(start) || start.user.role === 'superadmin') return;
 
     const before = this.stateFingerprint();
     try {
@@ -383,16 +384,17 @@ export class SessionController {
       return;
     }
     const legal = await this.legalDocuments.fetchLegalStatus();
-    if (this.currentSession !== null) this.legalPending = !legal.isUpToDate;
+    if (this.isStillSignedInAs(session)) this.legalPending = !legal.isUpToDate;
   }
 
   private async readSignupStatus(): Promise<void> {
-    if (this.currentSession?.user.role !== 'patient') {
+    const session = this.currentSession;
+    if (session?.user.role !== 'patient') {
       this.review = null;
       return;
     }
     const review = await this.signupStatus.fetchSignupStatus();
-    if (this.currentSession?.user.role === 'patient') this.review = review;
+    if (this.isStillSignedInAs(session)) this.review = review;
   }
 
   /** A sign-out, or another user's sign-in, during an await makes an answer stale. */
