@@ -183,3 +183,55 @@ describe('portal records', () => {
     expect(later.body).toMatchObject({ can_join: false, blockers: [{ code: 'not_open_yet' }] });
   });
 });
+
+describe('portal booking', () => {
+  /** The first free start of Lucía's general consultation from the availability answer, found the plain way. */
+  async function firstFreeStart(token) {
+    const from = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+    const to = new Date(Date.now() + 8 * 86_400_000).toISOString().slice(0, 10);
+    const res = await api.call('GET', `/portal/doctors/2/availability?date_from=${from}&date_to=${to}`, { token });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ booking_lead_minutes: 60 });
+    const busy = res.body.busy.map((b) => [Date.parse(b.start), Date.parse(b.end)]);
+    for (const [day, intervals] of Object.entries(res.body.working_hours)) {
+      const offset = res.body.utc_offsets[day];
+      for (const [startMinute, endMinute] of intervals) {
+        for (let m = startMinute; m + 30 <= endMinute; m += 30) {
+          const start = Date.parse(`${day}T00:00:00Z`) + (m - offset) * 60_000;
+          if (start > Date.now() + 2 * 3_600_000 && !busy.some(([s, e]) => s < start + 30 * 60_000 && e > start)) return start;
+        }
+      }
+    }
+    throw new Error('no free time');
+  }
+
+  const book = (token, fields, file) => upload('/portal/appointments', token, fields, file);
+
+  it('books a free time with the receipt, and the same time is then taken', async () => {
+    const token = await api.tokenOf(PATIENT);
+    const start = await firstFreeStart(token);
+    const fields = { doctor_id: '2', service_id: '1', scheduled_at: new Date(start).toISOString(), reason: 'Dolor de espalda' };
+    const booked = await book(token, fields, { name: 'recibo.pdf', type: 'application/pdf', bytes: PNG });
+    expect(booked.status).toBe(200);
+    expect(booked.body).toMatchObject({ status: 'scheduled', payment_status: 'submitted', reason: 'Dolor de espalda', price_amount: 150 });
+    const again = await book(token, fields, { name: 'recibo.pdf', type: 'application/pdf', bytes: PNG });
+    expect(again.status).toBe(409);
+    expect(again.body.detail.toLowerCase()).toContain('horario');
+  });
+
+  it('asks for the consent first', async () => {
+    const token = await api.tokenOf(PATIENT);
+    const start = await firstFreeStart(token);
+    await api.control('consents', { email: PATIENT, action: 'revoke' });
+    const res = await book(token, { doctor_id: '2', service_id: '1', scheduled_at: new Date(start).toISOString() });
+    expect(res.body).toMatchObject({ code: 'consent_required' });
+  });
+
+  it('refuses a time inside the doctor booking notice', async () => {
+    const token = await api.tokenOf(PATIENT);
+    const soon = new Date(Date.now() + 10 * 60_000).toISOString();
+    const res = await book(token, { doctor_id: '2', service_id: '1', scheduled_at: soon });
+    expect(res.status).toBe(400);
+    expect(res.body.detail).toContain('anticipación');
+  });
+});

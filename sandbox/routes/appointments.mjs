@@ -34,7 +34,7 @@ function staffAppointment(ctx) {
   return appointment;
 }
 
-function bookableDoctor(ctx, id) {
+export function bookableDoctor(ctx, id) {
   const doctor = ctx.data.users.find((u) => u.id === id && u.tenant_id === ctx.tenant.id && !u.removed);
   if (!doctor || !doctor.is_active || !(doctor.role === 'doctor' || (doctor.role === 'admin' && doctor.attends_patients))) return null;
   return doctor;
@@ -109,7 +109,7 @@ function collides(ctx, doctorId, start, minutes, exceptId) {
   });
 }
 
-function doctorTypes(ctx, doctorId) {
+export function doctorTypes(ctx, doctorId) {
   return ctx.data.consultationTypes.filter((t) => t.doctor_id === doctorId);
 }
 
@@ -124,7 +124,7 @@ function checkTime(ctx, check, field, value) {
 }
 
 /** Free-time rules of a booking: the doctor works then and has nothing else. 409 otherwise. */
-function checkSlot(ctx, doctorId, start, minutes, exceptId) {
+export function checkSlot(ctx, doctorId, start, minutes, exceptId) {
   if (!withinWorkingHours(ctx, doctorId, start, minutes)) throw fail(409, 'El doctor no atiende en ese horario.');
   if (collides(ctx, doctorId, start, minutes, exceptId)) throw fail(409, 'El doctor ya tiene una cita en ese horario.');
 }
@@ -299,7 +299,7 @@ export function markDuplicateProof(data, appointment, file) {
   appointment.payment_proof_duplicate_of = other ? other.id : null;
 }
 
-function dayQuery(ctx, name) {
+export function dayQuery(ctx, name) {
   const raw = ctx.query.get(name);
   const day = raw === null ? null : epochDayOfText(raw);
   if (day === null) throw validationError([{ loc: ['query', name], msg: 'Value error, Debe ser una fecha AAAA-MM-DD.' }]);
@@ -321,7 +321,11 @@ function availability(ctx) {
   if (to < from || to - from > 92) throw validationError([{ loc: ['query', 'date_to'], msg: 'Value error, El rango debe ser de 1 a 93 días.' }]);
   const doctor = bookableDoctor(ctx, doctorId);
   if (!doctor) throw fail(404, 'Doctor no encontrado.');
+  return availabilityAnswer(ctx, tenant, doctor, from, to, excludeId);
+}
 
+/** The free-time inputs of a doctor between two clinic days (day numbers), both included. */
+export function availabilityAnswer(ctx, tenant, doctor, from, to, excludeId = null) {
   const zone = tenant.timezone;
   const utcOffsets = {};
   for (let d = from - 1; d <= to + 1; d++) utcOffsets[dayText(d)] = offsetOnDay(zone, d);

@@ -6,6 +6,7 @@ import { contentDisposition, fail, reply, validationError } from '../http.mjs';
 import { uploadedFile } from '../uploads.mjs';
 import { BodyCheck, queryInt } from '../validate.mjs';
 import { appointmentView, patientView } from '../views.mjs';
+import { availabilityAnswer, bookableDoctor, checkSlot, dayQuery, doctorTypes, markDuplicateProof } from './appointments.mjs';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -140,6 +141,85 @@ function bookableDoctors(ctx) {
     }));
 }
 
+function doctorAvailability(ctx) {
+  myPatient(ctx);
+  const doctor = bookableDoctor(ctx, pathId(ctx));
+  if (!doctor) throw fail(404, 'Doctor no encontrado.');
+  const from = dayQuery(ctx, 'date_from');
+  const to = dayQuery(ctx, 'date_to');
+  if (to < from || to - from > 100) throw validationError([{ loc: ['query', 'date_to'], msg: 'Value error, El rango debe ser de 1 a 101 días.' }]);
+  return availabilityAnswer(ctx, ctx.tenant, doctor, from, to);
+}
+
+function hasCompleteConsent(data, patientId) {
+  return (data.consents ?? []).some(
+    (c) => c.patient_id === patientId && c.revoked_at === null && c.consents_telemedicine && c.consents_data_treatment && c.consents_sharing,
+  );
+}
+
+/**
+ * A booking from the app: with a complete consent, on a free time of the doctor at least the
+ * doctor's booking notice ahead, with the payment receipt attached.
+ */
+function requestAppointment(ctx) {
+  const patient = myPatient(ctx);
+  const { fields } = ctx.multipart();
+  const problems = [];
+  const whole = (name) => {
+    const raw = fields[name];
+    if (raw === undefined) problems.push({ type: 'missing', loc: ['body', name], msg: 'Field required' });
+    else if (!/^[1-9]\d{0,9}$/.test(raw)) problems.push({ loc: ['body', name], msg: 'Value error, Debe ser un número entero.' });
+    return Number(raw);
+  };
+  const doctorId = whole('doctor_id');
+  const serviceId = whole('service_id');
+  const rawStart = fields.scheduled_at;
+  const start = typeof rawStart === 'string' && /^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/.test(rawStart) ? Date.parse(rawStart) : NaN;
+  if (!Number.isFinite(start)) problems.push({ loc: ['body', 'scheduled_at'], msg: 'Value error, Debe ser una fecha y hora ISO-8601 con zona.' });
+  const reason = fields.reason?.trim() || null;
+  if (reason !== null && reason.length > 500) problems.push({ loc: ['body', 'reason'], msg: 'Value error, Es demasiado largo.' });
+  if (problems.length) throw validationError(problems);
+  if (!hasCompleteConsent(ctx.data, patient.id)) {
+    throw fail(403, 'Antes de pedir una cita, da tu consentimiento informado.', { code: 'consent_required' });
+  }
+  const receipt = uploadedFile(ctx, (type) => type.startsWith('image/') || type === 'application/pdf', 'El comprobante debe ser una imagen o un PDF.');
+  const doctor = bookableDoctor(ctx, doctorId);
+  if (!doctor) throw validationError([{ loc: ['body', 'doctor_id'], msg: 'Value error, El doctor no existe o no atiende pacientes.' }]);
+  const type = doctorTypes(ctx, doctor.id).find((t) => t.id === serviceId);
+  if (!type) throw validationError([{ loc: ['body', 'service_id'], msg: 'Value error, Elige un tipo de consulta de este doctor.' }]);
+  if (start < ctx.now + doctor.booking_lead_minutes * MINUTE) {
+    throw fail(400, 'Este horario ya no cumple la anticipación que pide el doctor. Elige otro.');
+  }
+  checkSlot(ctx, doctor.id, start, type.duration_minutes, null);
+  const appointment = {
+    id: ctx.data.nextId++,
+    tenant_id: ctx.tenant.id,
+    patient_id: patient.id,
+    doctor_id: doctor.id,
+    doctor_name: doctor.full_name,
+    scheduled_at: new Date(start).toISOString(),
+    duration_minutes: type.duration_minutes,
+    status: 'scheduled',
+    reason,
+    notes: null,
+    payment_status: 'submitted',
+    has_payment_proof: true,
+    service_id: type.id,
+    service_name: type.name,
+    price_amount: type.price,
+    price_currency: type.currency,
+    kind: 'scheduled',
+    payment_reject_reason: null,
+    payment_proof_duplicate_of: null,
+    has_rejected_proof: false,
+    refunded_at: null,
+  };
+  ctx.data.appointments.push(appointment);
+  ctx.data.paymentProofs.set(appointment.id, receipt);
+  markDuplicateProof(ctx.data, appointment, receipt);
+  return myAppointmentView(ctx, appointment);
+}
+
 // ---- tests, visits and calls
 
 function examView(exam) {
@@ -225,6 +305,8 @@ export const portalPatientRoutes = [
   { method: 'GET', path: '/portal/me', handler: (ctx) => patientView(myPatient(ctx)) },
   { method: 'PATCH', path: '/portal/me', handler: updateProfile },
   { method: 'GET', path: '/portal/appointments', handler: listAppointments },
+  { method: 'POST', path: '/portal/appointments', handler: requestAppointment },
+  { method: 'GET', path: '/portal/doctors/:id/availability', handler: doctorAvailability },
   { method: 'POST', path: '/portal/appointments/:id/cancel', handler: cancelAppointment },
   { method: 'GET', path: '/portal/appointments/:id/video', handler: videoStatus },
   { method: 'GET', path: '/portal/doctors', handler: bookableDoctors },
