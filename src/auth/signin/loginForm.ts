@@ -1,4 +1,5 @@
-import { ApiException, unwrapAsyncError } from '../../core/api/apiException';
+import { ApiException } from '../../core/api/apiException';
+import { unwrapAsyncError } from '../../core/api/unwrapAsyncError';
 import type { AppFlavor } from '../../core/flavor';
 
 /** The form's fields, named as the server names them so its per-field messages land under them. */

@@ -2,11 +2,6 @@ import type { AxiosError } from 'axios';
 import { readErrorBody } from './errorBody';
 import { headerText } from './headerText';
 
-// Sign-in and the blocked-clinic screen meet these failures next to ApiException, so they are
-// importable from here too.
-export { WrongAppException } from './wrongAppException';
-export { unwrapAsyncError, ParallelWaitError, parallelWait } from './unwrapAsyncError';
-
 /** Why a clinic's users are kept out of the app. */
 export type TenantBlock = 'suspended';
 

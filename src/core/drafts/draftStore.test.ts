@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../../platform/secureStore/fakeSecureStore';
-import { DraftStore, draftMaxAgeMs, draftSlots, localIsoTimestamp } from './draftStore';
+import { localIsoTimestamp } from '../json/isoTime';
+import { DraftStore, draftMaxAgeMs, draftSlots } from './draftStore';
 
 const savedAtMs = new Date(2026, 2, 14, 9, 30, 15, 250).getTime();
 

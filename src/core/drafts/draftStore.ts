@@ -1,3 +1,4 @@
+import { localIsoTimestamp } from '../json/isoTime';
 import { isJsonObject, parseDateTimeOrNull, type JsonObject } from '../json/jsonRead';
 import type { SecureStore } from '../../platform/secureStore/secureStore';
 
@@ -39,16 +40,6 @@ function withoutSecrets(value: unknown): unknown {
     out[key] = withoutSecrets(inner);
   }
   return out;
-}
-
-/** Local wall-clock time with milliseconds and no zone designator, e.g. 2026-03-01T09:05:07.042. */
-export function localIsoTimestamp(millis: number): string {
-  const d = new Date(millis);
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
 }
 
 /**

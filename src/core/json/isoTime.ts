@@ -96,3 +96,13 @@ export function plainDateOrNull(value: unknown): string | null {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
   return `${pad(parts.year, 4)}-${pad(parts.month, 2)}-${pad(parts.day, 2)}`;
 }
+
+/** Local wall-clock time with milliseconds and no zone designator, e.g. 2026-03-01T09:05:07.042. */
+export function localIsoTimestamp(millis: number): string {
+  const d = new Date(millis);
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, WrongAppException } from '../api/apiException';
+import { ApiException } from '../api/apiException';
+import { WrongAppException } from '../api/wrongAppException';
 import { AppFlavor } from '../flavor';
 import { authResultFromJson } from '../records/session';
 import { tenantFromJson } from '../records/tenant';

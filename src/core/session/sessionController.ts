@@ -1,5 +1,6 @@
 import type { ApiClient } from '../api/apiClient';
-import { ApiException, WrongAppException, type TenantBlock } from '../api/apiException';
+import { ApiException, type TenantBlock } from '../api/apiException';
+import { WrongAppException } from '../api/wrongAppException';
 import type { AppFlavor } from '../flavor';
 import type { AuthTokens } from '../records/authTokens';
 import type { LegalStatus } from '../records/legalStatus';
@@ -41,16 +42,6 @@ function sameUserFacts(a: User, b: User): boolean {
     a.attendsPatients === b.attendsPatients &&
     a.bookingLeadMinutes === b.bookingLeadMinutes &&
     a.preferredName === b.preferredName
-  );
-}
-
-function localIso(millis: number | null): string | null {
-  if (millis === null) return null;
-  const d = new Date(millis);
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }
 
@@ -170,7 +161,7 @@ export class SessionController {
         review.matchedExisting,
         review.hasIdentityDocument,
         review.rejectionReason,
-        localIso(review.reviewedAt),
+        review.reviewedAt,
       ]);
     }
     parts.push(this.currentBlock, this.legalPending);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException, ParallelWaitError } from '../../core/api/apiException';
+import { ApiException } from '../../core/api/apiException';
+import { ParallelWaitError } from '../../core/api/unwrapAsyncError';
 import { FieldValidators } from './fieldValidators';
 import { fieldErrorProps, FormChecks } from './formChecks';
 

@@ -1,4 +1,5 @@
-import { ApiException, unwrapAsyncError } from '../../core/api/apiException';
+import { ApiException } from '../../core/api/apiException';
+import { unwrapAsyncError } from '../../core/api/unwrapAsyncError';
 
 /** The server's per-field messages of a failed request; empty for any other failure. */
 export function serverFieldErrors(error: unknown): Record<string, string> {
