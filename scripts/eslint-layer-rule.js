@@ -14,6 +14,10 @@ const base = ['core', 'ui', 'platform'];
  */
 export const sharedFeatureEntries = [
   'admin/legalDocumentTypeLabel',
+  'calls/joinCard/VideoJoinCard',
+  'calls/joinCard/VideoRoomChip',
+  'calls/joinCard/roomWindow',
+  'calls/joinCard/useVideoWindowRefresh',
   'calls/openVideoCall',
   'clinic/appointments/appointmentFormData',
   'clinic/appointments/appointmentsService',

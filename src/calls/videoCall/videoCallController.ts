@@ -29,6 +29,8 @@ export interface VideoCallState {
   readonly fillOverride: boolean | null;
   /** Bumped by every rebuild the room or the clock asks for. */
   readonly revision: number;
+  /** The clock's time at the last rebuild, which the call clock and the watermark show. */
+  readonly now: number;
 }
 
 export const initialVideoCallState: VideoCallState = {
@@ -49,6 +51,7 @@ export const initialVideoCallState: VideoCallState = {
   viewsSwapped: false,
   fillOverride: null,
   revision: 0,
+  now: 0,
 };
 
 export interface CallClock {
@@ -150,6 +153,7 @@ export class VideoCallController {
     private readonly host: VideoCallHost,
   ) {
     this.clock = deps.clock ?? realCallClock;
+    this.current = { ...initialVideoCallState, now: this.clock.now() };
   }
 
   get state(): VideoCallState {
@@ -431,7 +435,7 @@ export class VideoCallController {
   }
 
   private set(patch: Partial<VideoCallState>): void {
-    this.current = { ...this.current, ...patch, revision: this.current.revision + 1 };
+    this.current = { ...this.current, ...patch, revision: this.current.revision + 1, now: this.clock.now() };
     this.subscribers.forEach((s) => s());
   }
 }

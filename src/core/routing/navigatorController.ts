@@ -33,6 +33,12 @@ export interface PageNavigator<E = unknown> {
   readonly canPop: boolean;
   /** The back button: closes the top modal, else pops the top page; false when there was nothing to close. */
   back(): boolean;
+  /**
+   * Inside a page: while set, a back gesture (the back button or the browser's back) that would
+   * close this page runs the handler instead, and the page decides (a connected call asks before
+   * hanging up). The page's own `pop` is not affected. Returns the removal.
+   */
+  interceptBack?(handler: () => void): () => void;
 }
 
 function urlOf<E>(content: PageContent<E>): string {
@@ -56,6 +62,7 @@ function samePage<E>(current: PageContent<E>, next: PageContent<E>): boolean {
 export class NavigatorController<E = unknown> implements PageNavigator<E> {
   readonly stack = new PageStack<PageContent<E>>();
   private readonly sync: HistorySync | null;
+  private readonly backInterceptors = new Map<string, () => void>();
 
   constructor(private readonly options: NavigatorControllerOptions) {
     this.sync = options.history
@@ -120,7 +127,21 @@ export class NavigatorController<E = unknown> implements PageNavigator<E> {
 
   back(): boolean {
     if (this.options.closeTopModal()) return true;
+    const top = this.stack.top;
+    const interceptor = top ? this.backInterceptors.get(top.key) : undefined;
+    if (interceptor) {
+      interceptor();
+      return true;
+    }
     return this.stack.pop();
+  }
+
+  /** Lets the page with this key answer back gestures that would close it (see `PageNavigator.interceptBack`). */
+  interceptPageBack(pageKey: string, handler: () => void): () => void {
+    this.backInterceptors.set(pageKey, handler);
+    return () => {
+      if (this.backInterceptors.get(pageKey) === handler) this.backInterceptors.delete(pageKey);
+    };
   }
 
   /**
@@ -139,7 +160,15 @@ export class NavigatorController<E = unknown> implements PageNavigator<E> {
   }
 
   private historyBack(index: number): void {
-    if (!this.options.closeTopModal()) this.stack.popTo(index);
+    if (this.options.closeTopModal()) return;
+    const guarded = this.stack.pages.slice(index + 1).find((page) => this.backInterceptors.has(page.key));
+    if (guarded) {
+      // The browser has already stepped back: put the entries back and let the page decide.
+      this.mirrorHistory();
+      this.backInterceptors.get(guarded.key)?.();
+      return;
+    }
+    this.stack.popTo(index);
   }
 
   private historyForeign(location: string): void {
