@@ -8,7 +8,7 @@ import type { User } from '../records/user';
 import { useSessionRead } from '../session/sessionScope';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import { roleLabel } from './roleLabel';
-import { shellInitials } from './shellInitials';
+import { initialsOf } from '../../ui/views/initials';
 
 /** The signed-in user with the sign-out button; sign-out needs no confirmation. */
 export function ShellUserCard({ user }: { readonly user: User }) {
@@ -65,7 +65,7 @@ export function ShellUserAvatar({ name }: { readonly name: string }) {
         letterSpacing: '0.5px',
       }}
     >
-      {shellInitials(name)}
+      {initialsOf(name)}
     </Box>
   );
 }
