@@ -3,7 +3,8 @@
 // no token and are neither logged nor faulted.
 
 import { fail, reply } from './http.mjs';
-import { setLegalPending } from './legal.mjs';
+import { sealAll } from './acceptanceSeals.mjs';
+import { currentDocument, setLegalPending } from './legal.mjs';
 import { revokeConsent } from './routes/portalConsents.mjs';
 import { createRouter } from './router.mjs';
 import { BodyCheck, queryInt } from './validate.mjs';
@@ -45,6 +46,33 @@ function legalPending(ctx) {
   const users = email !== null ? usersByEmail(ctx.world, email) : ctx.world.data.users.filter((u) => u.role === role);
   for (const user of users) setLegalPending(ctx.world.data, user, pending, ctx.now);
   return { users: users.map((u) => u.email), pending };
+}
+
+/**
+ * Changes stored data behind the fingerprints' back: "evidence" alters the user's acceptance of the
+ * type's document in force, "content" the text of that document (every acceptance of it).
+ */
+function legalTamper(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const docType = check.text('doc_type');
+  const part = check.text('part');
+  const email = check.optionalText('email');
+  if (check.problems.length === 0 && part !== 'evidence' && part !== 'content') check.invalid('part', 'Must be evidence or content');
+  if (check.problems.length === 0 && part === 'evidence' && email === null) check.invalid('email', 'Required for evidence');
+  check.done();
+  const { data } = ctx.world;
+  const doc = currentDocument(data, docType, ctx.now);
+  if (!doc) throw fail(404, `No document of the type ${docType}.`);
+  sealAll(data);
+  if (part === 'content') {
+    doc.content = `${doc.content} (texto cambiado)`;
+    return { document_id: doc.id };
+  }
+  const users = usersByEmail(ctx.world, email);
+  const acceptance = data.acceptances.find((a) => a.document_id === doc.id && users.some((u) => u.id === a.user_id));
+  if (!acceptance) throw fail(404, `${email} has not accepted document ${doc.id}.`);
+  acceptance.ip_address = '203.0.113.66';
+  return { acceptance_id: acceptance.id };
 }
 
 function removePatient(ctx) {
@@ -170,6 +198,7 @@ const routes = createRouter([
   { method: 'POST', path: '/__control/fault', handler: (ctx) => reply(201, ctx.world.faults.add(ctx.json())) },
   { method: 'POST', path: '/__control/tenant-status', handler: tenantStatus },
   { method: 'POST', path: '/__control/legal-pending', handler: legalPending },
+  { method: 'POST', path: '/__control/legal-tamper', handler: legalTamper },
   { method: 'POST', path: '/__control/remove-patient', handler: removePatient },
   { method: 'POST', path: '/__control/signup-review', handler: signupReview },
   { method: 'POST', path: '/__control/notices', handler: addNotices },

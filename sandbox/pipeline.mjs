@@ -7,6 +7,7 @@ import { hasPendingLegal } from './legal.mjs';
 import { MultipartError, multipartBoundary, parseMultipart } from './multipart.mjs';
 import { createRouter } from './router.mjs';
 import { accountRoutes } from './routes/account.mjs';
+import { adminRoutes } from './routes/admin.mjs';
 import { appointmentRoutes } from './routes/appointments.mjs';
 import { authRoutes, SESSION_ENDED } from './routes/auth.mjs';
 import { legalRoutes } from './routes/legal.mjs';
@@ -22,7 +23,7 @@ import { tenantRoutes } from './routes/tenant.mjs';
 export const SUSPENDED_DETAIL = 'La cuenta del tenant está suspendida. Contacta con soporte de Orvana.';
 export const LEGAL_PENDING_DETAIL = 'Tienes documentos legales pendientes. Acéptalos para continuar.';
 
-const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...appointmentRoutes, ...patientRoutes, ...signupRoutes]);
+const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...appointmentRoutes, ...patientRoutes, ...signupRoutes, ...adminRoutes]);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -4,6 +4,7 @@
 import { documentTypesFor } from './legal.mjs';
 import { seedPortal } from './seedPortal.mjs';
 import { seedAgenda } from './seedAgenda.mjs';
+import { seedAdmin } from './seedAdmin.mjs';
 
 export const SEED_PASSWORD = 'Orvana2026!';
 
@@ -221,5 +222,6 @@ export function createSeed(now) {
       }
     }
   }
+  seedAdmin(data, SEED_PASSWORD);
   return data;
 }
