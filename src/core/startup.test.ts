@@ -15,8 +15,8 @@ import {
   updateCheckerFacts,
   type StartupDrafts,
   type StartupParts,
-  type UpdateCheckerFacts,
 } from './startup';
+import type { UpdateCheckerFacts } from './updateCheckerFacts';
 
 const envText = 'API_BASE_URL=http://127.0.0.1:9/api\nWEB_BASE_URL=\n';
 

@@ -10,14 +10,7 @@ import { AccountApi } from './session/accountApi';
 import type { PushDeviceRegistrar } from './session/pushDeviceRegistrar';
 import { SessionController, type SignupStatusSource } from './session/sessionController';
 import { SessionStore } from './session/sessionStore';
-
-/** What the update service is made from when updates are on for the run. */
-export interface UpdateCheckerFacts {
-  readonly webBaseUrl: string;
-  readonly flavor: AppFlavor;
-  readonly installedVersion: string;
-  readonly installedBuild: number;
-}
+import type { UpdateCheckerFacts } from './updateCheckerFacts';
 
 /** The unfinished sign-up forms a signed-out start may resume. */
 export interface StartupDrafts {

@@ -1,9 +1,10 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { InstalledVersion } from '../updateCheckerFacts';
 
 /** What the root and the version footer use of the app's update service. */
 export interface AppUpdateService {
   /** None while updates are off for the run (the admin app, or no web address). */
-  readonly checker: { readonly installedVersion: string; readonly installedBuild: number } | null;
+  readonly checker: InstalledVersion | null;
   /** Whether an update is available; may show the update dialog where the getter points. */
   check(dialogContext?: () => unknown, force?: boolean): Promise<boolean>;
 }
