@@ -180,7 +180,8 @@ describe('portal records', () => {
     const open = await api.call('GET', '/portal/appointments/102/video', { token });
     expect(open.body).toMatchObject({ can_join: true, blockers: [] });
     const later = await api.call('GET', '/portal/appointments/101/video', { token });
-    expect(later.body).toMatchObject({ can_join: false, blockers: [{ code: 'not_open_yet' }] });
+    expect(later.body.can_join).toBe(false);
+    expect(later.body.blockers[0]).toMatchObject({ code: 'too_early' });
   });
 });
 

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { clinicDayAndMinute, clinicInstant, dayText, epochDayOfText, offsetOnDay, weekdayOf } from '../clinicClock.mjs';
 import { contentDisposition, fail, reply, validationError } from '../http.mjs';
 import { BodyCheck, queryInt } from '../validate.mjs';
+import { issueJoinCredentials, roomStatus } from '../videoRooms.mjs';
 import { appointmentView } from '../views.mjs';
 
 const MINUTE = 60_000;
@@ -362,5 +363,11 @@ export const appointmentRoutes = [
   { method: 'POST', path: '/appointments/:id/refund', handler: markRefunded },
   { method: 'GET', path: '/appointments/:id/payment-proof', handler: downloadProof('paymentProofs', 'Esta cita no tiene comprobante.') },
   { method: 'GET', path: '/appointments/:id/payment-proof/rejected', handler: downloadProof('rejectedPaymentProofs', 'Esta cita no tiene un comprobante rechazado.') },
+  { method: 'GET', path: '/appointments/:id/video', handler: (ctx) => roomStatus(ctx.data, staffAppointment(ctx), ctx.now, 'staff') },
+  {
+    method: 'POST',
+    path: '/appointments/:id/video/token',
+    handler: (ctx) => issueJoinCredentials(ctx.data, staffAppointment(ctx), ctx.now, 'staff', { id: ctx.user.id, full_name: ctx.user.full_name, ci: null }),
+  },
   { method: 'GET', path: '/users/:id/consultation-types', handler: consultationTypes },
 ];

@@ -1,12 +1,10 @@
 // The patient's own requests: sign-up review, appointments, receipts and video rooms.
 
-import { randomBytes } from 'node:crypto';
 import { contentDisposition, fail, reply } from '../http.mjs';
 import { uploadedFile } from '../uploads.mjs';
+import { issueJoinCredentials } from '../videoRooms.mjs';
 import { markDuplicateProof } from './appointments.mjs';
 import { myAppointmentView } from './portalPatient.mjs';
-
-const MINUTE = 60_000;
 
 function myPatient(ctx) {
   if (ctx.user.role !== 'patient') throw fail(403, 'Esta opción es solo para pacientes.');
@@ -30,23 +28,7 @@ function signupReview(ctx) {
 }
 
 function videoToken(ctx) {
-  const appointment = myAppointment(ctx);
-  if (appointment.status !== 'scheduled' && appointment.status !== 'confirmed') {
-    throw fail(409, 'Esta cita ya no tiene sala de video.');
-  }
-  const start = Date.parse(appointment.scheduled_at);
-  if (ctx.now < start - 15 * MINUTE) throw fail(409, 'La sala todavía no está abierta.');
-  if (ctx.now > start + (appointment.duration_minutes + 30) * MINUTE) throw fail(409, 'La sala ya se cerró.');
-  const patient = myPatient(ctx);
-  return {
-    url: 'wss://video.sandbox.invalid',
-    token: randomBytes(24).toString('base64url'),
-    e2ee_key: randomBytes(32).toString('base64'),
-    room: `cita-${appointment.id}`,
-    identity: `patient-${patient.id}`,
-    viewer_name: patient.full_name,
-    viewer_ci: patient.ci,
-  };
+  return issueJoinCredentials(ctx.data, myAppointment(ctx), ctx.now, 'patient', myPatient(ctx));
 }
 
 function uploadPaymentProof(ctx) {

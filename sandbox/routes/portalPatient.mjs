@@ -5,6 +5,7 @@
 import { contentDisposition, fail, reply, validationError } from '../http.mjs';
 import { uploadedFile } from '../uploads.mjs';
 import { BodyCheck, queryInt } from '../validate.mjs';
+import { roomStatus } from '../videoRooms.mjs';
 import { appointmentView, patientView } from '../views.mjs';
 import { availabilityAnswer, bookableDoctor, checkSlot, dayQuery, doctorTypes, markDuplicateProof } from './appointments.mjs';
 
@@ -107,24 +108,7 @@ function cancelAppointment(ctx) {
 }
 
 function videoStatus(ctx) {
-  const appointment = myAppointment(ctx);
-  const start = Date.parse(appointment.scheduled_at);
-  const opensAt = start - 15 * MINUTE;
-  const closesAt = start + (appointment.duration_minutes + 30) * MINUTE;
-  const blockers = [];
-  if (appointment.status !== 'scheduled' && appointment.status !== 'confirmed') blockers.push({ code: 'appointment_closed', message: 'Esta cita ya no tiene sala de video.' });
-  else if (ctx.now < opensAt) blockers.push({ code: 'not_open_yet', message: 'La sala todavía no está abierta.' });
-  else if (ctx.now > closesAt) blockers.push({ code: 'closed', message: 'La sala ya se cerró.' });
-  return {
-    opens_at: new Date(opensAt).toISOString(),
-    closes_at: new Date(closesAt).toISOString(),
-    can_join: blockers.length === 0,
-    blockers,
-    patient_blockers: [],
-    doctor_joined_at: null,
-    patient_joined_at: appointment.patient_joined_at ?? null,
-    ended_at: null,
-  };
+  return roomStatus(ctx.data, myAppointment(ctx), ctx.now, 'patient');
 }
 
 function bookableDoctors(ctx) {
