@@ -294,8 +294,9 @@ export class SessionController {
     const before = this.stateFingerprint();
     try {
       const tenant = await this.account.fetchMyTenant();
-      if (!this.isStillSignedInAs(start)) return;
-      this.currentSession = copySession(this.currentSession, { tenant });
+      const current = this.currentSession;
+      if (current === null || !this.isStillSignedInAs(start)) return;
+      this.currentSession = copySession(current, { tenant });
       await this.store.write(this.currentSession);
 
       if (tenant.status === 'active') this.currentBlock = null;
