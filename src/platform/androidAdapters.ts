@@ -1,5 +1,8 @@
 import { createCapacitorBackButton } from './backButton/capacitorBackButton';
 import { createCapacitorCallNotice } from './callNotice/capacitorCallNotice';
+import { createCapacitorFileOpener } from './fileOpener/capacitorFileOpener';
+import { createWebFilePicker } from './filePicker/webFilePicker';
+import { createCapacitorImagePicker } from './imagePicker/capacitorImagePicker';
 import { createCapacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { createCapacitorMessaging } from './messaging/capacitorMessaging';
 import { createCapacitorPackageInfo } from './packageInfo/capacitorPackageInfo';
@@ -16,6 +19,10 @@ export function androidAdapters(): PlatformAdapters {
     messaging: () => createCapacitorMessaging(),
     lifecycle: createCapacitorLifecycle(),
     backButton: createCapacitorBackButton(),
+    imagePicker: createCapacitorImagePicker(),
+    // The WebView's file chooser is the system document picker.
+    filePicker: createWebFilePicker(),
+    fileOpener: createCapacitorFileOpener(),
     // The WebView runs WebRTC itself: the room client is the browser's.
     videoRoom: createWebVideoRoomClient(),
     callNotice: createCapacitorCallNotice(),

@@ -1,5 +1,8 @@
 import { FakeBackButton } from './backButton/fakeBackButton';
 import { FakeCallNotice } from './callNotice/fakeCallNotice';
+import { FakeFileOpener } from './fileOpener/fakeFileOpener';
+import { FakeFilePicker } from './filePicker/fakeFilePicker';
+import { FakeImagePicker } from './imagePicker/fakeImagePicker';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
 import { FakeMessaging } from './messaging/fakeMessaging';
 import { FakePackageInfo } from './packageInfo/fakePackageInfo';
@@ -17,6 +20,9 @@ export function fakeAdapters(overrides: Partial<PlatformAdapters> = {}): Platfor
     messaging: () => messaging,
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
+    imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
+    fileOpener: new FakeFileOpener(),
     videoRoom: new FakeVideoRoomClient(),
     callNotice: new FakeCallNotice(),
     screenSecurity: new FakeScreenSecurity(),

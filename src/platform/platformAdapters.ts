@@ -1,5 +1,8 @@
 import type { BackButton } from './backButton/backButton';
 import type { CallNotice } from './callNotice/callNotice';
+import type { FileOpener } from './fileOpener/fileOpener';
+import type { FilePicker } from './filePicker/filePicker';
+import type { ImagePicker } from './imagePicker/imagePicker';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Messaging, MessagingSettings } from './messaging/messaging';
 import type { PackageInfo } from './packageInfo/packageInfo';
@@ -19,6 +22,12 @@ export interface PlatformAdapters {
   readonly messaging: (settings: MessagingSettings | null) => Messaging;
   readonly lifecycle: AppLifecycle;
   readonly backButton: BackButton;
+  /** The camera or gallery, with a pick handed back after the system ended the app. */
+  readonly imagePicker: ImagePicker;
+  /** The system file picker. */
+  readonly filePicker: FilePicker;
+  /** Hands downloaded bytes to the system viewer. */
+  readonly fileOpener: FileOpener;
   /** The room client of video consultations. */
   readonly videoRoom: VideoRoomClient;
   /** The ongoing-call notice that keeps a call alive in the background. */

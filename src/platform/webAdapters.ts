@@ -1,5 +1,8 @@
 import { webBackButton } from './backButton/webBackButton';
 import { webCallNotice } from './callNotice/webCallNotice';
+import { createWebFileOpener } from './fileOpener/webFileOpener';
+import { createWebFilePicker } from './filePicker/webFilePicker';
+import { createWebImagePicker } from './imagePicker/webImagePicker';
 import { createWebLifecycle } from './lifecycle/webLifecycle';
 import { createWebMessaging } from './messaging/webMessaging';
 import { createWebPackageInfo } from './packageInfo/webPackageInfo';
@@ -17,6 +20,9 @@ export function webAdapters(): PlatformAdapters {
     messaging: (settings) => createWebMessaging(settings),
     lifecycle: createWebLifecycle(),
     backButton: webBackButton,
+    imagePicker: createWebImagePicker(),
+    filePicker: createWebFilePicker(),
+    fileOpener: createWebFileOpener(),
     videoRoom: createWebVideoRoomClient(),
     callNotice: webCallNotice,
     screenSecurity: webScreenSecurity,

@@ -294,9 +294,8 @@ export class SessionController {
     const before = this.stateFingerprint();
     try {
       const tenant = await this.account.fetchMyTenant();
-      const current = this.currentSession;
-      if (current === null || !this.isStillSignedInAs(start)) return;
-      this.currentSession = copySession(current, { tenant });
+      if (!this.isStillSignedInAs(start)) return;
+      this.currentSession = copySession(this.currentSession, { tenant });
       await this.store.write(this.currentSession);
 
       if (tenant.status === 'active') this.currentBlock = null;
