@@ -60,3 +60,52 @@ test('with a web address in the environment the version footer still stays hidde
   await expect(page.getByTestId('shell-user-card')).toBeVisible();
   await expect(page.getByTestId('version-footer')).toHaveCount(0);
 });
+
+interface PageAnimation {
+  readonly keyframes: string;
+  readonly easing: string | undefined;
+  readonly leaving: boolean;
+}
+
+test('a pushed page fades and slides in from the right, and going back plays it out over the still page below', async ({ page, app }) => {
+  await page.addInitScript(() => {
+    const seen: PageAnimation[] = [];
+    (window as unknown as { pageAnimations: PageAnimation[] }).pageAnimations = seen;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      if (this.hasAttribute('data-page-visible')) {
+        seen.push({
+          keyframes: JSON.stringify(keyframes),
+          easing: typeof options === 'object' ? options.easing : undefined,
+          leaving: this.hasAttribute('data-page-leaving'),
+        });
+      }
+      return animate.call(this, keyframes, options);
+    };
+  });
+  const taken = () => page.evaluate(() => (window as unknown as { pageAnimations: PageAnimation[] }).pageAnimations.splice(0));
+  const slideIn = JSON.stringify([
+    { opacity: 0, transform: 'translateX(3.5%)' },
+    { opacity: 1, transform: 'translateX(0)' },
+  ]);
+
+  await app.open('clinica', '/login');
+  await signInAs(page, 'doctora@andina.test');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/Dra. Lucía$/);
+  // the home page replaced the sign-in page: it came in
+  expect(await taken()).toEqual([{ keyframes: slideIn, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)', leaving: false }]);
+
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByTestId('shell-drawer').getByText('Mi perfil').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Mi perfil' })).toBeVisible();
+  expect(await taken()).toEqual([{ keyframes: slideIn, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)', leaving: false }]);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/Dra. Lucía$/);
+  const back = await taken();
+  expect(back).toEqual([
+    { keyframes: JSON.stringify(JSON.parse(slideIn).reverse()), easing: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)', leaving: true },
+  ]);
+  // the copy played out and is gone; the page below never moved
+  await expect(page.locator('[data-page-leaving]')).toHaveCount(0);
+});

@@ -1,4 +1,15 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   createPath,
   Router,
@@ -10,6 +21,8 @@ import {
 } from 'react-router';
 import { LoadingView } from '../../ui/views/LoadingView';
 import type { NavigatorController, PageContent, PageNavigator } from './navigatorController';
+import { animatePageBack, animatePageIn } from '../../ui/theme/pageTransitionAnimation';
+import { pageStackMove } from './pageTransition';
 import { PageVisibilityScope } from './pageVisibility';
 import { NotFoundPage, RedirectErrorPage } from './routerErrorPages';
 import { fullRoutePath, routeArgsFor, routeTable, type RouteArgs, type RouteDef, type RouteId } from './routeTable';
@@ -98,12 +111,14 @@ function PageFrame({
   pageKey,
   index,
   visible,
+  frameRef,
   children,
 }: {
   controller: NavigatorController<ReactNode>;
   pageKey: string;
   index: number;
   visible: boolean;
+  frameRef: (node: HTMLDivElement | null) => void;
   children: ReactNode;
 }) {
   const pageNavigator = useMemo<PageNavigator<ReactNode>>(
@@ -120,6 +135,7 @@ function PageFrame({
   );
   return (
     <div
+      ref={frameRef}
       data-page-visible={visible}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
@@ -145,6 +161,47 @@ function PageFrame({
 }
 
 /**
+ * Plays the page transitions: a page coming in on top fades in while sliding into place, and a
+ * page closed by a step back fades out the same way backwards. The frames' elements are kept by
+ * key, since a closed page is gone from the tree by the time the change is seen.
+ */
+function usePageTransitions(keys: readonly string[]) {
+  const frames = useRef(new Map<string, { node: HTMLDivElement; parent: Node }>());
+  const before = useRef<readonly string[]>([]);
+  const [frameRefs] = useState(() => new Map<string, (node: HTMLDivElement | null) => void>());
+  const joined = keys.join(' ');
+
+  useLayoutEffect(() => {
+    const after = joined === '' ? [] : joined.split(' ');
+    const move = pageStackMove(before.current, after);
+    before.current = after;
+    const frame = move.kind === 'none' ? undefined : frames.current.get(move.key);
+    if (move.kind === 'enter' && frame) animatePageIn(frame.node);
+    if (move.kind === 'back' && frame) animatePageBack(frame.node, frame.parent);
+    for (const key of [...frames.current.keys()]) {
+      if (!after.includes(key)) {
+        frames.current.delete(key);
+        frameRefs.delete(key);
+      }
+    }
+  }, [joined, frameRefs]);
+
+  return {
+    /** One stable ref callback per page, so React does not detach and re-attach it on each render. */
+    frameRef(key: string): (node: HTMLDivElement | null) => void {
+      let ref = frameRefs.get(key);
+      if (ref === undefined) {
+        ref = (node) => {
+          if (node !== null && node.parentNode !== null) frames.current.set(key, { node, parent: node.parentNode });
+        };
+        frameRefs.set(key, ref);
+      }
+      return ref;
+    },
+  };
+}
+
+/**
  * The page stack on screen. React Router matches each page's location and gives its screen the
  * router hooks; links and `useNavigate` go through the navigator (a navigation replaces the stack,
  * a step back pops a page).
@@ -156,6 +213,7 @@ export function AppNavigator({ controller, screens }: { controller: NavigatorCon
     () => stack.pages,
   );
   const routes = useMemo(() => routeObjects(screens), [screens]);
+  const transitions = usePageTransitions(pages.map((page) => page.key));
   const routerNavigator = useMemo<RouterNavigator>(
     () => ({
       createHref: (to) => (typeof to === 'string' ? to : createPath(to)),
@@ -172,7 +230,14 @@ export function AppNavigator({ controller, screens }: { controller: NavigatorCon
     <NavigatorContext.Provider value={controller}>
       <Router location={controller.currentLocation ?? '/'} navigator={routerNavigator}>
         {pages.map((page, i) => (
-          <PageFrame key={page.key} controller={controller} pageKey={page.key} index={i} visible={i === pages.length - 1}>
+          <PageFrame
+            key={page.key}
+            controller={controller}
+            pageKey={page.key}
+            index={i}
+            visible={i === pages.length - 1}
+            frameRef={transitions.frameRef(page.key)}
+          >
             <PageBody content={page.content} routes={routes} />
           </PageFrame>
         ))}

@@ -64,3 +64,25 @@ it('works where the browser has no matchMedia', () => {
   render(<AppThemeProvider><Probe /></AppThemeProvider>);
   expect(screen.getByText(`${lightAppPalette.accent} moving`)).toBeTruthy();
 });
+
+it('blends the colours for 200 ms when the system changes between light and dark, not at the start', () => {
+  vi.useFakeTimers();
+  try {
+    const set = fakeMatchMedia({ '(prefers-color-scheme: dark)': false });
+    render(<AppThemeProvider><Probe /></AppThemeProvider>);
+    const blending = () => document.documentElement.classList.contains('app-theme-blending');
+    expect(blending()).toBe(false);
+    act(() => set('(prefers-color-scheme: dark)', true));
+    expect(blending()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
+    expect(blending()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(blending()).toBe(false);
+  } finally {
+    vi.useRealTimers();
+  }
+});
