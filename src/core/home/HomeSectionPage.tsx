@@ -1,21 +1,14 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import { WaveLinesCanvas } from '../../ui/painters/WaveLinesCanvas';
-import { easeOutCubic } from '../../ui/theme/motion';
-import { LoadingView } from '../../ui/views/LoadingView';
 import { useAppPalette, useReducedMotion } from '../../ui/theme/useAppPalette';
+import { DestinationSwitcher } from './DestinationSwitcher';
 import { greetingFor } from './greeting';
 
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-
 export interface HomeSectionPageProps {
-  /** Switching destinations fades the new screen in; the key tells them apart. */
+  /** Switching destinations cross-fades the screens; the key tells them apart. */
   readonly screenKey: string;
   /** The greeting name for the role's first destination, none for the others. */
   readonly greetingName: string | null;
@@ -53,10 +46,9 @@ export function HomeSectionPage({ screenKey, greetingName, title, wide, children
             </Typography>
           )}
           <Box sx={{ height: wide ? 28 : 20 }} />
-          <Box key={screenKey} sx={reducedMotion ? undefined : { animation: `${fadeIn} 260ms ${easeOutCubic}` }}>
-            {/* A destination's code loads when it is first shown; the shell stays meanwhile. */}
-            <Suspense fallback={<LoadingView />}>{children}</Suspense>
-          </Box>
+          <DestinationSwitcher screenKey={screenKey} reducedMotion={reducedMotion}>
+            {children}
+          </DestinationSwitcher>
         </Box>
       </Box>
     </Box>
