@@ -12,12 +12,16 @@ test('several requests meeting an expired token share one refresh and the user s
   await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '1');
 
   await app.control('expire-tokens');
-  // A slow refresh makes sure every request's 401 arrives while it is still running.
-  await app.control('fault', { path: '/auth/refresh', delayMs: 600 });
+  // The refresh is held at the server until every request has met the expired token.
+  await app.control('hold', { method: 'POST', path: '/auth/refresh' });
   const before = (await app.requests()).length;
   // The heartbeats at 30 s and 60 s reload the shown page, and the one at 60 s re-checks the session
-  // too; the fake clock gets there while the slow refresh is still on its way.
+  // too; all of them meet the expired token while the one refresh waits.
   await page.clock.runFor(65_000);
+  const sinceBefore = async () => (await app.requests()).slice(before);
+  await expect.poll(async () => (await sinceBefore()).some((r) => r.path === '/users/me')).toBe(true);
+  await expect.poll(async () => (await sinceBefore()).some((r) => r.path === '/auth/refresh')).toBe(true);
+  await app.control('release', { path: '/auth/refresh' });
   await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '3');
 
   const since = (await app.requests()).slice(before);
