@@ -1,4 +1,6 @@
 import type { PlatformAdapters } from './platformAdapters';
+import { FakeInstaller } from './installer/fakeInstaller';
+import { SimulatedVideoRoomClient } from './videoRoom/simulatedVideoRoom';
 
 /**
  * Browser tests run against a test build (`ORVANA_TEST_BUILD=1` at build time, set by
@@ -8,7 +10,10 @@ import type { PlatformAdapters } from './platformAdapters';
  * never contain this module: the only use of it sits behind the build constant.
  */
 export function testBuildFakes(): Partial<PlatformAdapters> {
-  return {};
+  return {
+    videoRoom: exposeToBrowserTests('videoRoom', new SimulatedVideoRoomClient()),
+    installer: exposeToBrowserTests('installer', new FakeInstaller()),
+  };
 }
 
 declare global {

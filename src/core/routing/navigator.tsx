@@ -130,6 +130,7 @@ function PageFrame({
       pop: (result) => {
         if (controller.stack.top?.key === pageKey) controller.pop(result);
       },
+      interceptBack: (handler) => controller.interceptPageBack(pageKey, handler),
     }),
     [controller, pageKey, index],
   );

@@ -47,12 +47,20 @@ interface LivekitKeyProvider extends RoomKeyProvider {
   readonly EncryptionWorker: WorkerConstructor;
 }
 
+// One wrapper per track, so the page sees the same object at every rebuild and keeps its element.
+const wrappers = new WeakMap<Track, VideoTrack>();
+
 function videoTrackOf(track: Track): VideoTrack {
-  return {
-    id: track.sid ?? track.mediaStreamTrack.id,
-    attach: (element) => void track.attach(element),
-    detach: (element) => void track.detach(element),
-  };
+  let wrapper = wrappers.get(track);
+  if (wrapper === undefined) {
+    wrapper = {
+      id: track.sid ?? track.mediaStreamTrack.id,
+      attach: (element) => void track.attach(element),
+      detach: (element) => void track.detach(element),
+    };
+    wrappers.set(track, wrapper);
+  }
+  return wrapper;
 }
 
 function qualityOf(value: string): ConnectionQuality {
