@@ -232,13 +232,16 @@ test('the server\'s message for a field shows under it and what was typed stays'
 });
 
 test('the sign-in button stays busy while the request runs and a failure gives it back', async ({ page, app }) => {
-  await app.control('fault', { method: 'POST', path: '/auth/login', delayMs: 1500, status: 503 });
+  // the answer waits at the sandbox until the test lets it go
+  await app.control('hold', { method: 'POST', path: '/auth/login' });
   await app.open('clinica', '/login');
-  await signIn(page, 'admin@andina.test');
+  await signIn(page, 'admin@andina.test', 'no-es-la-clave');
 
   const submit = page.getByRole('button', { name: 'Entrar' });
+  await expect.poll(async () => ((await (await fetch(`${app.sandbox.url}/__control/held?path=/auth/login`)).json()) as { waiting: number }).waiting).toBe(1);
   await expect(submit).toBeDisabled();
-  await expect(page.getByText('Ocurrió un error inesperado.')).toBeVisible();
+  await app.control('release', { path: '/auth/login' });
+  await expect(page.getByText('Email o contraseña incorrectos.')).toBeVisible();
   await expect(submit).toBeEnabled();
   expect(await app.requests('/auth/login')).toHaveLength(1);
 });
