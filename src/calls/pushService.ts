@@ -2,6 +2,7 @@ import type { ApiClient } from '../core/api/apiClient';
 import { quietOptions } from '../core/api/requestOptions';
 import type { PushConfig } from '../core/environment';
 import type { AppFlavor } from '../core/flavor';
+import { Listeners } from '../core/listeners';
 import type { PushDeviceRegistrar } from '../core/session/pushDeviceRegistrar';
 import type { Messaging, MessagingSettings, Unsubscribe } from '../platform/messaging/messaging';
 import type { PushMessage } from '../core/root/rootPush';
@@ -20,7 +21,7 @@ export interface PushServiceParts {
 /** A whole number that tells its listeners when it changes. */
 export class ObservableCount {
   private current = 0;
-  private readonly listeners = new Set<(value: number) => void>();
+  private readonly listeners = new Listeners<[number]>();
 
   get value(): number {
     return this.current;
@@ -28,27 +29,15 @@ export class ObservableCount {
 
   increment(): void {
     this.current += 1;
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.listeners.notify(this.current);
   }
 
   subscribe(listener: (value: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 }
 
 const devicesPath = '/users/me/push-devices';
-
-/** A wrapper per subscription, so one function subscribed twice needs two unsubscribes. */
-function listen<T>(listeners: Set<(value: T) => void>, listener: (value: T) => void): () => void {
-  const entry = (value: T) => listener(value);
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
-}
 
 /**
  * Connects the app to push messaging: registers this device for the signed-in user, takes the
@@ -56,8 +45,8 @@ function listen<T>(listeners: Set<(value: T) => void>, listener: (value: T) => v
  * its failures are one debug line each and never reach the user.
  */
 export class PushService implements PushDeviceRegistrar {
-  private readonly foregroundListeners = new Set<(message: PushMessage) => void>();
-  private readonly navigateListeners = new Set<(location: string) => void>();
+  private readonly foregroundListeners = new Listeners<[PushMessage]>();
+  private readonly navigateListeners = new Listeners<[string]>();
   /** One more for every push received in the foreground. */
   readonly receivedCount = new ObservableCount();
 
@@ -86,12 +75,12 @@ export class PushService implements PushDeviceRegistrar {
 
   /** The root shows a push that arrived while the app is in the foreground; returns the unsubscribe. */
   onForegroundPush(listener: (message: PushMessage) => void): () => void {
-    return listen(this.foregroundListeners, listener);
+    return this.foregroundListeners.subscribe(listener);
   }
 
   /** The root goes to the in-app location a tapped push opens; returns the unsubscribe. */
   onNavigate(listener: (location: string) => void): () => void {
-    return listen(this.navigateListeners, listener);
+    return this.navigateListeners.subscribe(listener);
   }
 
   get isConfigured(): boolean {
@@ -154,7 +143,7 @@ export class PushService implements PushDeviceRegistrar {
   /** Goes to the push's in-app location, when it has one and the root is listening. */
   openPushRoute(message: PushMessage): void {
     const route = message.route;
-    if (route !== null) for (const listener of [...this.navigateListeners]) listener(route);
+    if (route !== null) this.navigateListeners.notify(route);
   }
 
   private async start(): Promise<void> {
@@ -173,7 +162,7 @@ export class PushService implements PushDeviceRegistrar {
 
   private receiveInForeground(message: PushMessage): void {
     this.receivedCount.increment();
-    for (const listener of [...this.foregroundListeners]) listener(message);
+    this.foregroundListeners.notify(message);
   }
 
   private async hasPushPermission(): Promise<boolean> {

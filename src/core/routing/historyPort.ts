@@ -1,3 +1,4 @@
+import { Listeners } from '../listeners';
 /** The parts of the browser's session history the navigator drives. */
 export interface HistoryPort {
   currentState(): unknown;
@@ -31,7 +32,7 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
 export class FakeHistoryPort implements HistoryPort {
   entries: Array<{ state: unknown; url: string }>;
   index = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private moves: number[] = [];
 
   constructor(url = '/', state: unknown = null) {
@@ -79,12 +80,11 @@ export class FakeHistoryPort implements HistoryPort {
       const target = this.index + delta;
       if (target < 0 || target >= this.entries.length || delta === 0) continue;
       this.index = target;
-      this.listeners.forEach((l) => l());
+      this.listeners.notify();
     }
   }
 
   onPop(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 }

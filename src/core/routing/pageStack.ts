@@ -1,3 +1,4 @@
+import { Listeners } from '../listeners';
 /** One page of the stack: its key keeps its state across changes of the stack. */
 export interface PageEntry<C> {
   readonly key: string;
@@ -18,7 +19,7 @@ interface Slot<C> extends PageEntry<C> {
 export class PageStack<C> {
   private slots: Slot<C>[] = [];
   private view: readonly PageEntry<C>[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private lastKey = 0;
 
   get pages(): readonly PageEntry<C>[] {
@@ -38,8 +39,7 @@ export class PageStack<C> {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   /**
@@ -98,6 +98,6 @@ export class PageStack<C> {
   private replace(slots: Slot<C>[]): void {
     this.slots = slots;
     this.view = slots.map(({ key, content }) => ({ key, content }));
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 }

@@ -13,6 +13,7 @@ import type { AccountApi } from './accountApi';
 import { LegalDocumentsService } from './legalDocumentsService';
 import type { PushDeviceRegistrar } from './pushDeviceRegistrar';
 import type { SessionStore } from './sessionStore';
+import { Listeners } from '../listeners';
 
 /** Where a patient's identity review comes from; the patient portal's service answers it. */
 export interface SignupStatusSource {
@@ -83,7 +84,7 @@ export class SessionController {
   private review: SignupReview | null = null;
   private sessionMessage: string | null = null;
 
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private notifications = 0;
 
   constructor(parts: SessionControllerParts) {
@@ -105,12 +106,7 @@ export class SessionController {
   // ---- change notifier ----
 
   /** Listeners are called synchronously, in the order they subscribed. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.subscribe(listener);
 
   /** Grows by one on every notification; views compare it to know they must redraw. */
   get version(): number {
@@ -119,7 +115,7 @@ export class SessionController {
 
   private notify(): void {
     this.notifications += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   // ---- state ----
@@ -294,8 +290,9 @@ export class SessionController {
     const before = this.stateFingerprint();
     try {
       const tenant = await this.account.fetchMyTenant();
-      if (!this.isStillSignedInAs(start)) return;
-      this.currentSession = copySession(this.currentSession, { tenant });
+      const current = this.currentSession;
+      if (current === null || !this.isStillSignedInAs(start)) return;
+      this.currentSession = copySession(current, { tenant });
       await this.store.write(this.currentSession);
 
       if (tenant.status === 'active') this.currentBlock = null;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '../../core/listeners';
 
 export const snackDurationMs = 4000;
 /** How long a hidden snack bar takes to animate away before the next one shows. */
@@ -51,7 +52,7 @@ interface Pending {
 export class SnackController {
   private state: SnackState = { current: null, open: false };
   private readonly pending: Pending[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private timer: unknown = null;
   private nextId = 1;
 
@@ -59,10 +60,7 @@ export class SnackController {
 
   snapshot = (): SnackState => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.subscribe(listener);
 
   /** Hides the current snack bar and shows this one next; a replacing snack still waiting is dropped. */
   show(snack: Snack): void {
@@ -118,6 +116,6 @@ export class SnackController {
 
   private setState(state: SnackState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,4 +1,5 @@
 import { serverFieldErrors } from './serverFieldErrors';
+import { Listeners } from '../../core/listeners';
 
 /** Props for a MUI text field's error state; no helperText key without a message, so a help line stays. */
 export type FieldErrorProps = { error: boolean; helperText?: string };
@@ -17,7 +18,7 @@ export function fieldErrorProps(message: string | null): FieldErrorProps {
 export class FormChecks {
   private attempted = false;
   private server: Readonly<Record<string, string>> = {};
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   /** The gate in front of every send: false (and the messages shown) while any rule fails. */
@@ -64,15 +65,12 @@ export class FormChecks {
     this.changed();
   }
 
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
+  subscribe = (fn: () => void): (() => void) => this.listeners.subscribe(fn);
 
   getVersion = (): number => this.version;
 
   private changed(): void {
     this.version++;
-    for (const fn of [...this.listeners]) fn();
+    this.listeners.notify();
   }
 }

@@ -1,4 +1,5 @@
 import type { PageAction } from './pageAction';
+import { Listeners } from '../../core/listeners';
 
 /** Which way a user scroll moved a vertical list: towards its end (content moving up), its start, or not at all. */
 export type UserScrollDirection = 'forward' | 'reverse' | 'idle';
@@ -21,7 +22,7 @@ export class ShellActionsController {
   private visible = true;
   private disposed = false;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get owner(): object | null {
     return this.currentOwner;
@@ -84,8 +85,7 @@ export class ShellActionsController {
 
   subscribe = (listener: () => void): (() => void) => {
     if (this.disposed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   };
 
   /** Changes at every notification (for `useSyncExternalStore`). */
@@ -93,6 +93,6 @@ export class ShellActionsController {
 
   private notify(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
