@@ -109,3 +109,27 @@ test('a pushed page fades and slides in from the right, and going back plays it 
   // the copy played out and is gone; the page below never moved
   await expect(page.locator('[data-page-leaving]')).toHaveCount(0);
 });
+
+test('a focused field with an error keeps the error outline, two wide, over the accent', async ({ page, app }) => {
+  await app.control('fault', {
+    method: 'POST',
+    path: '/auth/login',
+    status: 422,
+    body: { detail: [{ loc: ['body', 'email'], msg: 'Value error, Este correo no está habilitado.' }] },
+  });
+  await app.open('clinica', '/login');
+  await signInAs(page, 'admin@andina.test');
+  const email = page.getByLabel('Email', { exact: true });
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  const outline = page.locator('.MuiOutlinedInput-root', { has: email }).locator('.MuiOutlinedInput-notchedOutline');
+  const border = () => outline.evaluate((el) => `${getComputedStyle(el).borderTopColor} ${getComputedStyle(el).borderTopWidth}`);
+
+  // 1.2 wide, which the browser draws as one device pixel
+  expect(await border()).toBe('rgb(180, 35, 24) 1px');
+  await email.focus();
+  await expect.poll(border).toBe('rgb(180, 35, 24) 2px');
+  // without the error, focus shows the accent
+  await email.fill('ana@andina.test');
+  await expect(email).toHaveAttribute('aria-invalid', 'false');
+  await expect.poll(border).toBe('rgb(20, 124, 121) 2px');
+});

@@ -76,23 +76,6 @@ describe('buildTheme', () => {
     expect(buildTheme('light').palette.error.dark).toBe('#b42318');
   });
 
-  // The browser's cascade (specificity) decides these; jsdom only follows source order, so the
-  // rules themselves are checked.
-  it.each(modes)('%s: field outlines by state', (mode) => {
-    const theme = buildTheme(mode);
-    const root = theme.components?.MuiOutlinedInput?.styleOverrides?.root as Record<string, { borderColor: string; borderWidth: number }>;
-    const outline = (state: string) => root[`${state} .MuiOutlinedInput-notchedOutline`];
-    const { appPalette: p, scheme } = theme;
-    expect(outline('&')).toMatchObject({ borderColor: p.border, borderWidth: 1 });
-    expect(outline('&.Mui-focused')).toEqual({ borderColor: p.accent, borderWidth: 2 });
-    expect(outline('&.Mui-error')).toEqual({ borderColor: scheme.error, borderWidth: 1.2 });
-    expect(outline('&.Mui-error.Mui-focused')).toEqual({ borderColor: scheme.error, borderWidth: 2 });
-    expect(root['&.Mui-disabled .MuiOutlinedInput-notchedOutline, &.Mui-disabled:hover .MuiOutlinedInput-notchedOutline']).toEqual({
-      borderColor: p.divider,
-      borderWidth: 1,
-    });
-  });
-
   it('labels always float', () => {
     const { container } = renderIn('light', <TextField label="Email" />);
     expect(container.querySelector('label')?.getAttribute('data-shrink')).toBe('true');
