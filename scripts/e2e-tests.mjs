@@ -17,9 +17,9 @@ if (!process.env.E2E_SKIP_BUILD) {
     env: { ...process.env, FLAVOR: 'Clinica', OUT_DIR: `${distRoot}/wrong-flavor` },
   });
   if (wrong.status !== 0) process.exit(wrong.status ?? 1);
-  // Each app's build holds only its own app's screens.
-  const bundles = spawnSync('node', ['scripts/check-app-bundles.mjs', distRoot], { stdio: 'inherit' });
-  if (bundles.status !== 0) process.exit(bundles.status ?? 1);
 }
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: process.env });
-process.exit(run.status ?? 1);
+// Each app's build holds only its own app's code; checked after the tests, so that one leak does
+// not hide their results.
+const bundles = spawnSync('node', ['scripts/check-app-bundles.mjs', distRoot], { stdio: 'inherit' });
+process.exit(run.status !== 0 ? (run.status ?? 1) : (bundles.status ?? 1));
