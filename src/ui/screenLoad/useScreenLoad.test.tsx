@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { useScreenLoad } from './useScreenLoad';
 import type { ScreenLoad } from './useScreenLoad';
 
@@ -17,7 +18,9 @@ function deferred<T>() {
 let current: ScreenLoad<string> | null = null;
 function Probe({ fetch, query }: { fetch: (query: string) => Promise<string>; query: string }) {
   const load = useScreenLoad(() => fetch(query), [query], { autoRefresh: false });
-  current = load;
+  useEffect(() => {
+    current = load;
+  });
   const { state } = load;
   return <p data-testid="state">{state.kind === 'loaded' ? `${state.data}${state.reloading ? ' (reloading)' : ''}` : state.kind}</p>;
 }
