@@ -170,6 +170,20 @@ function consents(ctx) {
   return { patient_id: patient.id, action, count: own.length };
 }
 
+/** Takes a clinic's payment QR away (`present: false`), as if it never uploaded one. */
+function paymentQr(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const slug = check.text('slug');
+  const present = check.boolean('present');
+  if (check.problems.length === 0 && present) check.invalid('present', 'Only false: upload a QR through the API');
+  check.done();
+  const tenant = ctx.world.data.tenants.find((t) => t.slug === slug);
+  if (!tenant) throw fail(404, `No clinic with the slug ${slug}.`);
+  ctx.world.data.paymentQrs.delete(tenant.id);
+  tenant.has_payment_qr = false;
+  return { slug, has_payment_qr: false };
+}
+
 const APPOINTMENT_FIELDS = ['status', 'payment_status', 'payment_reject_reason', 'refunded_at', 'price_amount', 'price_currency', 'scheduled_at'];
 
 function patchAppointment(ctx) {
@@ -181,6 +195,24 @@ function patchAppointment(ctx) {
   if (!appointment) throw fail(404, `No appointment ${id}.`);
   for (const key of APPOINTMENT_FIELDS) if (key in check.body) appointment[key] = check.body[key];
   return appointment;
+}
+
+function updateRelease(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const version = check.text('version');
+  const build = check.integer('build');
+  const body = check.body;
+  if (body.minBuild !== undefined && !Number.isInteger(body.minBuild)) check.invalid('minBuild', 'Must be a whole number');
+  if (body.changelog !== undefined && !Array.isArray(body.changelog)) check.invalid('changelog', 'Must be a list');
+  check.done();
+  ctx.world.data.release = {
+    version,
+    build,
+    minBuild: body.minBuild ?? 0,
+    corruptDigest: body.corruptDigest === true,
+    changelog: body.changelog ?? [],
+  };
+  return ctx.world.data.release;
 }
 
 function requests(ctx) {
@@ -202,11 +234,13 @@ const routes = createRouter([
   { method: 'POST', path: '/__control/remove-patient', handler: removePatient },
   { method: 'POST', path: '/__control/signup-review', handler: signupReview },
   { method: 'POST', path: '/__control/notices', handler: addNotices },
+  { method: 'POST', path: '/__control/update-release', handler: updateRelease },
   { method: 'POST', path: '/__control/hold', handler: hold },
   { method: 'POST', path: '/__control/release', handler: release },
   { method: 'GET', path: '/__control/held', handler: held },
   { method: 'POST', path: '/__control/consents', handler: consents },
   { method: 'POST', path: '/__control/appointment', handler: patchAppointment },
+  { method: 'POST', path: '/__control/payment-qr', handler: paymentQr },
   { method: 'GET', path: '/__control/requests', handler: requests },
 ]);
 

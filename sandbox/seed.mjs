@@ -5,6 +5,7 @@ import { documentTypesFor } from './legal.mjs';
 import { seedPortal } from './seedPortal.mjs';
 import { seedAgenda } from './seedAgenda.mjs';
 import { seedAdmin } from './seedAdmin.mjs';
+import { seedRelease } from './routes/downloads.mjs';
 
 export const SEED_PASSWORD = 'Orvana2026!';
 
@@ -184,6 +185,8 @@ export function createSeed(now) {
   ];
 
   const data = {
+    /** What the web site's downloads folder offers (see routes/downloads.mjs). */
+    release: seedRelease(),
     tenants,
     users,
     patients,

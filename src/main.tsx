@@ -9,7 +9,7 @@ import { loadAssetText } from './platform/assets/assets';
 import type { PlatformAdapters } from './platform/platformAdapters';
 import type { SecureStore } from './platform/secureStore/secureStore';
 import { webAdapters } from './platform/webAdapters';
-import { UpdateService } from './update/updateService';
+import { createUpdateService } from './update/createUpdateService';
 
 // The only place that knows which platform the app runs on. PLATFORM is a build constant, so a web
 // build drops the Android branch and never carries the Capacitor plugins.
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
         return new PatientPortalService(api).fetchSignupStatus();
       },
     }),
-    createUpdateService: (checker) => new UpdateService(checker),
+    createUpdateService: (facts) => createUpdateService(facts, adapters.installer),
   });
 
   if (result.kind === 'stopped') {
@@ -77,6 +77,8 @@ async function main(): Promise<void> {
     />,
   );
   session.refreshSession().catch(() => {});
+  // Browser tests reach the call screens through this; other builds drop the branch.
+  if (ORVANA_TEST_BUILD) void import('./apps/testing/callHarness').then((m) => m.exposeCallHarness(session.api));
 }
 
 main().catch((error: unknown) => stop(error instanceof Error ? error.message : String(error)));

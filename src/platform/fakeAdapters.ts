@@ -3,10 +3,12 @@ import { FakeCallNotice } from './callNotice/fakeCallNotice';
 import { FakeFileOpener } from './fileOpener/fakeFileOpener';
 import { FakeFilePicker } from './filePicker/fakeFilePicker';
 import { FakeImagePicker } from './imagePicker/fakeImagePicker';
+import { FakeInstaller } from './installer/fakeInstaller';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle';
 import { FakeMessaging } from './messaging/fakeMessaging';
 import { FakePackageInfo } from './packageInfo/fakePackageInfo';
 import type { PlatformAdapters } from './platformAdapters';
+import { FakeQrScanner } from './qrScanner/fakeQrScanner';
 import { FakeScreenSecurity } from './screenSecurity/fakeScreenSecurity';
 import { FakeSecureStore } from './secureStore/fakeSecureStore';
 import { FakeVideoRoomClient } from './videoRoom/fakeVideoRoom';
@@ -26,6 +28,8 @@ export function fakeAdapters(overrides: Partial<PlatformAdapters> = {}): Platfor
     videoRoom: new FakeVideoRoomClient(),
     callNotice: new FakeCallNotice(),
     screenSecurity: new FakeScreenSecurity(),
+    qrScanner: new FakeQrScanner(),
+    installer: new FakeInstaller(),
     ...overrides,
   };
 }

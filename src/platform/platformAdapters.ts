@@ -3,9 +3,11 @@ import type { CallNotice } from './callNotice/callNotice';
 import type { FileOpener } from './fileOpener/fileOpener';
 import type { FilePicker } from './filePicker/filePicker';
 import type { ImagePicker } from './imagePicker/imagePicker';
+import type { Installer } from './installer/installer';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Messaging, MessagingSettings } from './messaging/messaging';
 import type { PackageInfo } from './packageInfo/packageInfo';
+import type { QrScanner } from './qrScanner/qrScanner';
 import type { ScreenSecurity } from './screenSecurity/screenSecurity';
 import type { SecureStore } from './secureStore/secureStore';
 import type { VideoRoomClient } from './videoRoom/videoRoom';
@@ -34,4 +36,8 @@ export interface PlatformAdapters {
   readonly callNotice: CallNotice;
   /** Keeps a consultation out of screenshots and recordings. */
   readonly screenSecurity: ScreenSecurity;
+  /** The back camera reading QR codes, and the decoding of a picked image. */
+  readonly qrScanner: QrScanner;
+  /** Hands a verified app package to the system installer; the browser has none. */
+  readonly installer: Installer;
 }

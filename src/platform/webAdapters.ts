@@ -3,10 +3,12 @@ import { webCallNotice } from './callNotice/webCallNotice';
 import { createWebFileOpener } from './fileOpener/webFileOpener';
 import { createWebFilePicker } from './filePicker/webFilePicker';
 import { createWebImagePicker } from './imagePicker/webImagePicker';
+import { webInstaller } from './installer/webInstaller';
 import { createWebLifecycle } from './lifecycle/webLifecycle';
 import { createWebMessaging } from './messaging/webMessaging';
 import { createWebPackageInfo } from './packageInfo/webPackageInfo';
 import type { PlatformAdapters } from './platformAdapters';
+import { createWebQrScanner } from './qrScanner/webQrScanner';
 import { webScreenSecurity } from './screenSecurity/webScreenSecurity';
 import { createWebSecureStore } from './secureStore/webSecureStore';
 import { testBuildFakes } from './testBuildFakes';
@@ -26,6 +28,8 @@ export function webAdapters(): PlatformAdapters {
     videoRoom: createWebVideoRoomClient(),
     callNotice: webCallNotice,
     screenSecurity: webScreenSecurity,
+    qrScanner: createWebQrScanner(),
+    installer: webInstaller,
   };
   // A constant the build decides: in every other build this branch and the fakes are left out.
   return ORVANA_TEST_BUILD ? { ...adapters, ...testBuildFakes() } : adapters;

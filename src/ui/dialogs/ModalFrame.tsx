@@ -14,7 +14,10 @@ export function ModalFrame({ entry, stack }: { entry: ModalEntry; stack: ModalSt
   // Outside the app's theme (some tests) MUI's plain paper colour stands in.
   const sheetColor = theme.scheme?.surfaceContainerLow ?? theme.palette.background.paper;
   const { id, layout, open } = entry;
-  const scope = useMemo<ModalScope>(() => ({ kind: layout.kind, close: (result) => stack.close(id, result) }), [id, layout.kind, stack]);
+  const scope = useMemo<ModalScope>(
+    () => ({ kind: layout.kind, close: (result) => stack.close(id, result), holdOpen: (held) => stack.holdOpen(id, held) }),
+    [id, layout.kind, stack],
+  );
   const content = useMemo(() => entry.render(scope.close), [entry, scope]);
 
   useEffect(() => {

@@ -35,6 +35,23 @@ describe('ModalStack', () => {
     expect(count.mock.calls.map(([n]) => n)).toEqual([1, 0]);
   });
 
+  it('a modal held open ignores dismissals and the back button, but still closes with a result', async () => {
+    const result = stack.open<string>(dialog, () => null, 'dismissed');
+    const [entry] = stack.entries();
+    stack.holdOpen(entry.id, true);
+    stack.dismiss(entry.id);
+    expect(stack.closeTop()).toBe(true);
+    expect(stack.openCount()).toBe(1);
+    stack.holdOpen(entry.id, false);
+    expect(stack.closeTop()).toBe(true);
+    await expect(result).resolves.toBe('dismissed');
+    const held = stack.open<string>(dialog, () => null, 'dismissed');
+    const second = stack.entries().find((e) => e.open)!;
+    stack.holdOpen(second.id, true);
+    stack.close(second.id, 'installed');
+    await expect(held).resolves.toBe('installed');
+  });
+
   it('keeps a closed modal until it has animated away', () => {
     void stack.open(dialog, () => null, undefined);
     const [entry] = stack.entries();

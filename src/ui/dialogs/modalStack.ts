@@ -24,6 +24,8 @@ interface Waiting {
 export class ModalStack {
   private list: readonly ModalEntry[] = [];
   private readonly waiting = new Map<number, Waiting>();
+  /** Modals that refuse a dismissal for now (a required update, a download running). */
+  private readonly held = new Set<number>();
   private readonly listeners = new Set<() => void>();
   private hosts = 0;
   private nextId = 1;
@@ -46,12 +48,20 @@ export class ModalStack {
     const waiting = this.waiting.get(id);
     if (!waiting) return;
     this.waiting.delete(id);
+    this.held.delete(id);
     waiting.resolve(result);
     this.update(this.list.map((e) => (e.id === id ? { ...e, open: false } : e)));
   }
 
-  /** Closes a modal as dismissed. */
+  /** While held, a tap outside, Escape and the back button leave the modal open. */
+  holdOpen(id: number, held: boolean): void {
+    if (held) this.held.add(id);
+    else this.held.delete(id);
+  }
+
+  /** Closes a modal as dismissed, unless it is held open. */
   dismiss(id: number): void {
+    if (this.held.has(id) && this.hosts > 0) return;
     const waiting = this.waiting.get(id);
     if (waiting) this.close(id, waiting.dismissValue);
   }
@@ -91,6 +101,7 @@ export class ModalStack {
       this.hosts--;
       // Nothing shows these any more: their callers get a dismissal instead of waiting forever.
       if (this.hosts === 0) {
+        this.held.clear();
         for (const entry of this.list) this.dismiss(entry.id);
         this.update([]);
       }
