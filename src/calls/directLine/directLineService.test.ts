@@ -35,15 +35,15 @@ describe('direct-line requests', () => {
     const { server, service: s } = service(() => ({ status: 200, body: [{ id: 3, patient_name: 'Ana', status: 'active', calls_left: 2 }, 'x', null] }));
     const lines = await s.listSubscriptions('active', 2);
     expect(lines.map((l) => [l.id, l.patientName, l.status, l.callsLeft])).toEqual([[3, 'Ana', 'active', 2]]);
-    expect(line(server.requests[0]!)).toBe('GET /direct-line/subscriptions?status=active&doctor_id=2');
+    expect(line(server.requests[0])).toBe('GET /direct-line/subscriptions?status=active&doctor_id=2');
   });
 
   it('posts the review to the subscription and reads the answer', async () => {
     const { server, service: s } = service(() => ({ status: 200, body: { id: 9, status: 'rejected', reject_reason: 'Borroso' } }));
     const answer = await s.reviewDirectLineSubscription(9, false, 'Borroso');
     expect(answer.rejectReason).toBe('Borroso');
-    expect(line(server.requests[0]!)).toBe('POST /direct-line/subscriptions/9/review');
-    expect(server.requests[0]!.body).toEqual({ status: 'rejected', reason: 'Borroso' });
+    expect(line(server.requests[0])).toBe('POST /direct-line/subscriptions/9/review');
+    expect(server.requests[0].body).toEqual({ status: 'rejected', reason: 'Borroso' });
   });
 
   it('refuses ids that are not positive whole numbers before any request', async () => {
