@@ -97,7 +97,7 @@ export function AttachmentPreview({ loader, height, notFoundText }: Props) {
         aria-label={l10n.t('Ampliar imagen', 'Enlarge image')}
         sx={{ ...frame, width: '100%', p: 0, border: 0, bgcolor: '#fff', borderRadius: '14px', overflow: 'hidden', cursor: 'zoom-in' }}
       >
-        {imageUrl && <img src={imageUrl} alt={file.fileName ?? ''} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
+        {imageUrl && <img src={imageUrl} alt={file.fileName ?? ''} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
       </Box>
       <Dialog open={zoomed} onClose={() => setZoomed(false)} maxWidth="lg" slotProps={{ paper: { sx: { bgcolor: '#fff' } } }}>
         {imageUrl && <ZoomableImage src={imageUrl} alt={file.fileName ?? ''} />}
