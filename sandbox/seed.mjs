@@ -1,6 +1,7 @@
 // The sandbox's starting data. Every reset builds a fresh copy, so tests can change it freely.
 // Passwords are kept as given: this is a stand-in for tests and demos, never a real account store.
 
+import { seedDirectLine } from './seedDirectLine.mjs';
 import { documentTypesFor } from './legal.mjs';
 import { seedPortal } from './seedPortal.mjs';
 import { seedAgenda } from './seedAgenda.mjs';
@@ -216,6 +217,7 @@ export function createSeed(now) {
     nextId: 1000,
   };
   seedAgenda(data, now);
+  seedDirectLine(data, now);
   seedPortal(data, now);
   // Everyone starts with the documents of their role accepted, so nobody is held on "/legal".
   for (const u of users) {

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { clinicDayAndMinute, clinicInstant, dayText, epochDayOfText, offsetOnDay, weekdayOf } from '../clinicClock.mjs';
 import { contentDisposition, fail, reply, validationError } from '../http.mjs';
 import { BodyCheck, queryInt } from '../validate.mjs';
+import { checkStatusChange } from '../statusRules.mjs';
 import { issueJoinCredentials, roomStatus } from '../videoRooms.mjs';
 import { appointmentView } from '../views.mjs';
 
@@ -199,6 +200,7 @@ function update(ctx) {
   const reason = 'reason' in body ? optionalNote(check, 'reason') : appointment.reason;
   const notes = 'notes' in body ? optionalNote(check, 'notes') : appointment.notes;
   check.done();
+  if ('status' in body) checkStatusChange(appointment, body.status, ctx.now);
 
   let doctorId = appointment.doctor_id;
   if ('doctor_id' in body && body.doctor_id !== appointment.doctor_id) {
