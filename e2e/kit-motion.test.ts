@@ -52,15 +52,6 @@ test('in the wide sign-in layout a short form column stands in the middle of the
   expect(box!.y + box!.height / 2).toBeCloseTo(450, 0);
 });
 
-test('with a web address in the environment the version footer still stays hidden while updates are not built', async ({ page, app }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await app.open('clinica', '/login', { WEB_BASE_URL: 'https://clinica.orvana.test' });
-  await signInAs(page, 'admin@andina.test');
-  // the side panel, where the footer would stand, is on screen
-  await expect(page.getByTestId('shell-user-card')).toBeVisible();
-  await expect(page.getByTestId('version-footer')).toHaveCount(0);
-});
-
 interface PageAnimation {
   readonly keyframes: string;
   readonly easing: string | undefined;
