@@ -11,7 +11,7 @@ export const staffMarkers = ['screen-patient-detail', 'screen-clinic-registratio
 export const administrationMarkers = ['screen-clinic-detail'];
 
 /** Code of the patient portal and the patients' sign-up: never in the admin app. */
-export const portalMarkers = ['/portal/signup', 'screen-patient-signup', 'screen-invitation-signup', 'screen-identity-review'];
+export const portalMarkers = ['/portal/signup', '/portal/consents', 'screen-patient-signup', 'screen-invitation-signup', 'screen-identity-review'];
 
 /** What each app's build must hold and must not hold. */
 export const appBundleRules = {

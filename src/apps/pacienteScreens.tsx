@@ -5,7 +5,6 @@ import {
   BlockedClinicScreen,
   homeScreen,
   LegalAcceptanceScreen,
-  LiveSectionPlaceholder,
   SectionPlaceholder,
   sharedScreens,
 } from './sharedScreens';
@@ -13,6 +12,7 @@ import {
 // The welcome screen is what a signed-out start shows, so it ships with the entry code.
 const InvitationSignupScreen = lazyScreen(() => import('../auth/InvitationSignupScreen').then((m) => m.InvitationSignupScreen));
 const PatientSignupScreen = lazyScreen(() => import('../auth/PatientSignupScreen').then((m) => m.PatientSignupScreen));
+const MyAppointmentsScreen = lazyScreen(() => import('../portal/MyAppointmentsScreen').then((m) => m.MyAppointmentsScreen));
 const IdentityReviewScreen = lazyScreen(() => import('../auth/IdentityReviewScreen').then((m) => m.IdentityReviewScreen));
 
 export type PacienteRoute = 'welcome' | 'login' | 'invitationSignup' | 'patientSignup' | 'identityReview' | 'blocked' | 'legal' | 'portalHome';
@@ -20,7 +20,7 @@ export type PacienteSection = 'myAppointments' | 'myRecords' | 'myConsents' | 'm
 
 /** The home destinations of the patients. */
 export const pacienteSections: SectionScreens<PacienteSection> = {
-  myAppointments: () => <LiveSectionPlaceholder section="myAppointments" />,
+  myAppointments: () => <MyAppointmentsScreen />,
   myRecords: () => <SectionPlaceholder section="myRecords" />,
   myConsents: () => <SectionPlaceholder section="myConsents" />,
   myProfile: () => <SectionPlaceholder section="myProfile" />,

@@ -18,7 +18,7 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 export function createCapacitorFileOpener(plugin: NativeFileOpenerPlugin = registerPlugin<NativeFileOpenerPlugin>('OrvanaFileOpener')): FileOpener {
-  return {
+  const opener: FileOpener = {
     async open(bytes, safeFileName, contentType) {
       let answer: { result: string; message?: string; path?: string };
       try {
@@ -28,5 +28,8 @@ export function createCapacitorFileOpener(plugin: NativeFileOpenerPlugin = regis
       }
       if (answer.result !== 'done') throw new FileOpenError(answer.message ?? answer.result, answer.path ?? null);
     },
+    // The system viewer is where an Android user saves or shares a file.
+    saveCopy: (bytes, safeFileName, contentType) => opener.open(bytes, safeFileName, contentType),
   };
+  return opener;
 }

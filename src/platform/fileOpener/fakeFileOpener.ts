@@ -9,4 +9,11 @@ export class FakeFileOpener implements FileOpener {
     if (this.failWith !== null) throw new FileOpenError(this.failWith, `/tmp/${fileName}`);
     this.opened.push({ bytes, fileName, contentType });
   }
+
+  readonly saved: { bytes: Uint8Array; fileName: string; contentType: string | null }[] = [];
+
+  async saveCopy(bytes: Uint8Array, fileName: string, contentType: string | null): Promise<void> {
+    if (this.failWith !== null) throw new FileOpenError(this.failWith, `/tmp/${fileName}`);
+    this.saved.push({ bytes, fileName, contentType });
+  }
 }

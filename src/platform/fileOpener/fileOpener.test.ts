@@ -19,7 +19,7 @@ describe('web file opener', () => {
     });
     return createWebFileOpener()
       .open(new Uint8Array([1, 2]), fileName, serverType)
-      .then(() => ({ blob: blobs[0]!, link: clicked[0]! }));
+      .then(() => ({ blob: blobs[0], link: clicked[0] }));
   }
 
   it.each([
@@ -30,6 +30,18 @@ describe('web file opener', () => {
     expect(blob.type).toBe(type);
     expect(link.target).toBe('_blank');
     expect(link.hasAttribute('download')).toBe(false);
+  });
+
+  it('saves a copy of an image as a download under its name, never in a tab', async () => {
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:x');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    await createWebFileOpener().saveCopy(new Uint8Array([1]), 'qr-pago clínica andina.png', 'image/png');
+    expect(clicked[0]?.download).toBe('qr-pago clínica andina.png');
+    expect(clicked[0]?.target).toBe('');
   });
 
   it.each([['informe.html'], ['logo.svg'], ['datos']])('downloads %s instead of showing it', async (name) => {

@@ -15,4 +15,9 @@ export interface FileOpener {
    * the viewer took the file; fails with a `FileOpenError` otherwise.
    */
   open(bytes: Uint8Array, safeFileName: string, contentType: string | null): Promise<void>;
+  /**
+   * Keeps a copy the user can take away under that name: a download on the web; on Android the
+   * system viewer, from which the user saves or shares it. Fails like `open`.
+   */
+  saveCopy(bytes: Uint8Array, safeFileName: string, contentType: string | null): Promise<void>;
 }

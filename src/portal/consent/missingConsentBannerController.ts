@@ -44,9 +44,15 @@ export class MissingConsentBannerController {
 
   getVisible = (): boolean => this.visibleNow;
 
+  /** Starts the first check; a component mounted again (as React may do) starts it again. */
+  start(): void {
+    this.disposed = false;
+    void this.checkConsents();
+  }
+
+  /** After this nothing the controller awaits changes what it shows. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   async checkConsents(): Promise<void> {

@@ -16,3 +16,9 @@ export function useOpenFileBytes(): (bytes: Uint8Array, fileName: string, conten
   const opener = usePlatform().fileOpener;
   return useCallback((bytes, fileName, contentType) => openFileBytes(opener, bytes, fileName, contentType), [opener]);
 }
+
+/** Keeps a copy of downloaded bytes for the user (a download on the web), under the cleaned name. */
+export function useSaveFileBytes(): (bytes: Uint8Array, fileName: string, contentType: string | null) => Promise<void> {
+  const opener = usePlatform().fileOpener;
+  return useCallback((bytes, fileName, contentType) => opener.saveCopy(bytes, cleanFileName(fileName, 'archivo'), contentType), [opener]);
+}

@@ -1,4 +1,4 @@
-import type { TextChooser } from '../../../ui/forms/fieldValidators';
+import type { Texts } from '../../../ui/i18n/texts';
 
 export type BookingNoticeUnit = 'minutes' | 'hours' | 'days';
 
@@ -16,14 +16,14 @@ export function minutesPerUnit(unit: BookingNoticeUnit): number {
   return unit === 'days' ? 1440 : unit === 'hours' ? 60 : 1;
 }
 
-export function bookingNoticeUnitLabel(l10n: TextChooser, unit: BookingNoticeUnit): string {
+export function bookingNoticeUnitLabel(l10n: Texts, unit: BookingNoticeUnit): string {
   if (unit === 'days') return l10n.t('Días', 'Days');
   if (unit === 'hours') return l10n.t('Horas', 'Hours');
   return l10n.t('Minutos', 'Minutes');
 }
 
 /** The text of a lead time everywhere it is shown: the largest whole unit. */
-export function bookingNoticeLabel(l10n: TextChooser, minutes: number): string {
+export function bookingNoticeLabel(l10n: Texts, minutes: number): string {
   if (!(minutes >= 1)) return l10n.t('Sin anticipación', 'No minimum');
   if (minutes % 1440 === 0) {
     const n = minutes / 1440;
@@ -51,7 +51,7 @@ export function bookingNoticeMinutes(amountText: string, unit: BookingNoticeUnit
   return Number(text) * minutesPerUnit(unit);
 }
 
-export function validateBookingNoticeAmount(l10n: TextChooser, amountText: string, unit: BookingNoticeUnit): string | null {
+export function validateBookingNoticeAmount(l10n: Texts, amountText: string, unit: BookingNoticeUnit): string | null {
   const minutes = bookingNoticeMinutes(amountText, unit);
   if (minutes === null) return l10n.t('Escribe un número entero, sin decimales.', 'Enter a whole number, no decimals.');
   if (minutes > maxBookingLeadMinutes) return l10n.t('Como máximo 30 días.', '30 days at most.');

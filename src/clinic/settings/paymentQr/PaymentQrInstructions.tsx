@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { DownloadedFile } from '../../../core/api/downloadedFile';
 import { showErrorSnack } from '../../../ui/dialogs/showSnack';
 import { AttachmentPreview } from '../../../ui/files/AttachmentPreview';
-import { useOpenFileBytes } from '../../../ui/files/openFileBytes';
+import { useSaveFileBytes } from '../../../ui/files/openFileBytes';
 import { useMounted } from '../../../ui/forms/useMounted';
 import { useL10n } from '../../../ui/i18n/L10nProvider';
 import { paymentQrSteps, qrImageFileName } from './paymentQrTexts';
@@ -17,12 +17,12 @@ import { paymentQrSteps, qrImageFileName } from './paymentQrTexts';
 export function PaymentQrInstructions({ loader }: { readonly loader: () => Promise<DownloadedFile> }) {
   const l10n = useL10n();
   const mounted = useMounted();
-  const openFileBytes = useOpenFileBytes();
+  const saveFileBytes = useSaveFileBytes();
 
   const saveQrImage = async () => {
     try {
       const file = await loader();
-      await openFileBytes(file.bytes, qrImageFileName(file), file.contentType);
+      await saveFileBytes(file.bytes, qrImageFileName(file), file.contentType);
     } catch (failure) {
       if (mounted()) showErrorSnack(failure);
     }

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useMemo, useState } from 'react';
+import type { Appointment } from '../core/records/appointment';
+import { useSessionRead } from '../core/session/sessionScope';
+import { useL10n } from '../ui/i18n/L10nProvider';
+import { ScreenLoadView } from '../ui/screenLoad/ScreenLoadView';
+import { useScreenLoad } from '../ui/screenLoad/useScreenLoad';
+import { EmptyStateView } from '../ui/views/EmptyStateView';
+import EventBusyRoundedIcon from '@mui/icons-material/EventBusyRounded';
+import { MissingConsentBanner } from './consent/MissingConsentBanner';
+import { PatientPortalService } from './patientPortalService';
+import { AppointmentPaymentSection } from './payment/AppointmentPaymentSection';
+
+/**
+ * The patient's appointments destination, as far as it is built: the missing-consent banner above
+ * the appointments, each with its payment. The grouped list, the appointment sheet, booking and the
+ * direct line come with their own parts.
+ */
+export function MyAppointmentsScreen() {
+  const l10n = useL10n();
+  const session = useSessionRead();
+  const service = useMemo(() => new PatientPortalService(session.api), [session]);
+  const load = useScreenLoad(() => service.fetchMyAppointments(), [service]);
+  // What an upload answered stands in for the listed record until the next load brings it.
+  const [updated, setUpdated] = useState<ReadonlyMap<number, Appointment>>(new Map());
+
+  const changed = (appointment: Appointment) => {
+    setUpdated((m) => new Map(m).set(appointment.id, appointment));
+    void load.reload().then(() => setUpdated(new Map()));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <MissingConsentBanner />
+      <ScreenLoadView load={load}>
+        {(page) =>
+          page.items.length === 0 ? (
+            <EmptyStateView icon={EventBusyRoundedIcon} text={l10n.t('Todavía no tienes citas.', "You don't have any appointments yet.")} />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              {page.items.map((listed) => {
+                const appointment = updated.get(listed.id) ?? listed;
+                return (
+                  <Card key={appointment.id} data-testid={`my-appointment-${appointment.id}`}>
+                    <Box sx={{ p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                      <Typography variant="titleMedium" component="h3">
+                        {l10n.formatLongDate(appointment.scheduledAt)} · {l10n.formatTime(appointment.scheduledAt)}
+                      </Typography>
+                      <Typography variant="bodySmall">
+                        {[appointment.doctorName, appointment.serviceName].filter((t) => t !== null).join(' · ')}
+                      </Typography>
+                      <AppointmentPaymentSection appointment={appointment} service={service} onChanged={changed} />
+                    </Box>
+                  </Card>
+                );
+              })}
+            </Box>
+          )
+        }
+      </ScreenLoadView>
+    </Box>
+  );
+}
