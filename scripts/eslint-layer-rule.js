@@ -24,7 +24,15 @@ export const sharedFeatureEntries = [
   'clinic/appointments/availability',
   'clinic/appointments/openAppointmentForm',
   'clinic/patients/patientsService',
+  'clinic/settings/bookingNotice/bookingNoticeRules',
+  'clinic/settings/bookingNotice/bookingNoticeTexts',
+  'clinic/settings/paymentQr/PaymentQrInstructions',
   'clinic/settings/teamService',
+  'portal/consent/consentRules',
+  'portal/consent/showGiveConsentDialog',
+  'portal/consentService',
+  'portal/patientPortalService',
+  'portal/payment/AppointmentPaymentSection',
 ];
 
 /** Folders of src/core whose non-view modules are logic: they may import types only from src/ui. */
