@@ -14,6 +14,7 @@ const base = ['core', 'ui', 'platform'];
  */
 export const sharedFeatureEntries = [
   'admin/legalDocumentTypeLabel',
+  'calls/directLine/directLineService',
   'calls/joinCard/VideoJoinCard',
   'calls/joinCard/VideoRoomChip',
   'calls/joinCard/roomWindow',

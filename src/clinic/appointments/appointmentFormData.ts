@@ -1,3 +1,4 @@
+import { DirectLineService } from '../../calls/directLine/directLineService';
 import type { SessionController } from '../../core/session/sessionController';
 import type { User } from '../../core/records/user';
 import type { UserRole } from '../../core/records/userRole';
@@ -11,6 +12,8 @@ export interface AppointmentFormData {
   readonly appointmentsService: AppointmentsService;
   readonly patientsService: PatientsService;
   readonly consultationTypesService: ConsultationTypesService;
+  /** For "Consulta ahora": the active direct lines of a doctor. */
+  readonly directLineService: DirectLineService;
   readonly role: UserRole;
   readonly userId: number;
   /** A doctor, or an administrator who also attends patients. */
@@ -38,6 +41,7 @@ export async function loadAppointmentFormData(session: SessionController): Promi
     appointmentsService: new AppointmentsService(api),
     patientsService: new PatientsService(api),
     consultationTypesService: new ConsultationTypesService(api),
+    directLineService: new DirectLineService(api),
     role: user.role,
     userId: user.id,
     seesPatients: seesPatients(user),
