@@ -361,26 +361,28 @@ test('the shown destination reloads on the heartbeat, and not while a pushed pag
 
   const count = page.getByTestId('notice-count');
   await expect(count).toHaveAttribute('data-loads', '1');
+  // The shell's bell reads the unread count on every heartbeat, covered or not: its reads are the
+  // marker that a heartbeat was handled, and the destination's own loads are counted on the page.
   const reads = async () => (await app.requests('/users/me/notifications')).length;
-  const first = await reads();
+  await expect.poll(reads).toBe(2);
 
   await page.clock.runFor(30_000);
   await expect(count).toHaveAttribute('data-loads', '2');
-  expect(await reads()).toBe(first + 1);
+  await expect.poll(reads).toBe(4);
 
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByTestId('shell-drawer').getByText('Mi perfil').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Mi perfil' })).toBeVisible();
   await page.clock.runFor(30_000);
   await page.clock.runFor(30_000);
-  // give a reload that should not happen the time to reach the server
-  await page.waitForTimeout(300);
-  expect(await reads()).toBe(first + 1);
+  // Two heartbeats reached the bell; the covered destination sent nothing.
+  await expect.poll(reads).toBe(6);
+  await expect(count).toHaveAttribute('data-loads', '2');
 
-  // shown again after heartbeats while covered: exactly one reload
+  // Shown again after heartbeats while covered: exactly one reload.
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(count).toHaveAttribute('data-loads', '3');
-  await page.waitForTimeout(300);
-  expect(await reads()).toBe(first + 2);
-  await expect(count).toHaveAttribute('data-loads', '3');
+  await page.clock.runFor(30_000);
+  await expect.poll(reads).toBe(9);
+  await expect(count).toHaveAttribute('data-loads', '4');
 });
