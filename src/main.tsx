@@ -78,7 +78,7 @@ async function main(): Promise<void> {
   );
   session.refreshSession().catch(() => {});
   // Browser tests reach the call screens through this; other builds drop the branch.
-  if (ORVANA_TEST_BUILD) void import('./apps/testing/callHarness').then((m) => m.exposeCallHarness(session.api));
+  if (ORVANA_TEST_BUILD && FLAVOR === 'paciente') void import('./apps/testing/callHarness').then((m) => m.exposeCallHarness(session.api));
 }
 
 main().catch((error: unknown) => stop(error instanceof Error ? error.message : String(error)));

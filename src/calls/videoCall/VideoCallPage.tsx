@@ -3,6 +3,7 @@ import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { errorMessage } from '../../core/api/errorMessage';
 import type { VideoJoinCredentials } from '../../core/records/videoJoinCredentials';
 import { usePlatform } from '../../core/root/platformScope';
@@ -36,18 +37,28 @@ class CallPageHost implements VideoCallHost {
     private l10n: AppLocalizations,
   ) {}
 
+  private root: HTMLElement | null = null;
+
   follow(navigator: PageNavigator<ReactNode>, l10n: AppLocalizations): void {
     this.navigator = navigator;
     this.l10n = l10n;
+  }
+
+  attachRoot(root: HTMLElement | null): void {
+    this.root = root;
   }
 
   close(): void {
     this.navigator.pop();
   }
 
-  confirmHangUp(): Promise<boolean> {
+  async confirmHangUp(): Promise<boolean> {
     const l = this.l10n;
-    return showConfirmDialog({ title: callTexts.leaveTitle(l), message: callTexts.leaveMessage(l), confirmLabel: callTexts.hangUp(l), destructive: true });
+    const confirmed = await showConfirmDialog({ title: callTexts.leaveTitle(l), message: callTexts.leaveMessage(l), confirmLabel: callTexts.hangUp(l), destructive: true });
+    // A dialog hides the rest of the document from assistive technology while it is open, and
+    // gives it back only once no dialog is left; a sheet under the call would keep the call hidden.
+    this.root?.removeAttribute('aria-hidden');
+    return confirmed;
   }
 
   speakerSwitchFailed(): void {
@@ -144,8 +155,12 @@ export function VideoCallPage(props: VideoCallPageProps) {
       break;
   }
 
-  return (
+  // Above the sheet it was opened from (a join card sits in an appointment sheet, which floats over
+  // the pages), and below the dialogs it opens itself: portalled to the end of the document, on the
+  // modals' layer, it paints over what was open before it and under what opens after it.
+  return createPortal(
     <Box
+      ref={(element: HTMLElement | null) => host.attachRoot(element)}
       data-testid="video-call-page"
       data-phase={state.phase}
       sx={{
@@ -157,9 +172,11 @@ export function VideoCallPage(props: VideoCallPageProps) {
         pt: state.phase === 'connected' ? 0 : 'env(safe-area-inset-top)',
         pb: state.phase === 'connected' ? 0 : 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
+        zIndex: (theme) => theme.zIndex.modal,
       }}
     >
       {body}
-    </Box>
+    </Box>,
+    document.body,
   );
 }

@@ -356,9 +356,29 @@ describe('hanging up', () => {
     expect(kit.host).toMatchObject({ asked: 0, closes: 1 });
 
     const live = await connected({ confirm: false });
-    live.controller.back();
+    expect(live.controller.back()).toBe(true);
     await settle();
     expect(live.host).toMatchObject({ asked: 1, closes: 0 });
+  });
+
+  it('leaves back to the hang-up question while it is open, and asks once', async () => {
+    const answer = new Gate<boolean>();
+    const kit = setup();
+    kit.controller.start();
+    await settle();
+    let asked = 0;
+    (kit.controller as unknown as { host: { confirmHangUp: () => Promise<boolean> } }).host.confirmHangUp = () => {
+      asked += 1;
+      return answer.promise;
+    };
+    void kit.controller.confirmLeave();
+    expect(kit.controller.back()).toBe(false);
+    void kit.controller.confirmLeave();
+    answer.resolve(false);
+    await settle();
+    expect(asked).toBe(1);
+    expect(kit.controller.state.phase).toBe('connected');
+    expect(kit.controller.back()).toBe(true);
   });
 });
 

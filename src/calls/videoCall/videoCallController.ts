@@ -146,6 +146,8 @@ export class VideoCallController {
   private mounted = true;
   /** Each join has its number; a join that is no longer the latest stops at its next wait. */
   private joinNumber = 0;
+  /** The hang-up question is on screen. */
+  private confirming = false;
   private readonly clock: CallClock;
 
   constructor(
@@ -292,7 +294,14 @@ export class VideoCallController {
   /** The hang-up button and, while connected, the back gesture. */
   async confirmLeave(): Promise<void> {
     if (this.current.phase === 'connected') {
-      const confirmed = await this.host.confirmHangUp();
+      if (this.confirming) return;
+      this.confirming = true;
+      let confirmed: boolean;
+      try {
+        confirmed = await this.host.confirmHangUp();
+      } finally {
+        this.confirming = false;
+      }
       if (!confirmed) return;
     }
     if (!this.mounted) return;
@@ -302,10 +311,15 @@ export class VideoCallController {
     if (this.mounted) this.host.close();
   }
 
-  /** Back: asks first while connected, else closes at once. */
-  back(): void {
+  /**
+   * Back while the page is on top: asks first while connected, else closes at once. While the
+   * hang-up question is open, back is left to close that question (false: not taken).
+   */
+  back(): boolean {
+    if (this.confirming) return false;
     if (this.current.phase === 'connected') void this.confirmLeave();
     else this.host.close();
+    return true;
   }
 
   async showCallNotice(): Promise<void> {

@@ -22,7 +22,7 @@ describe('a page that intercepts back', () => {
     const t = setUp();
     const closed = t.nav.push({ name: 'call' });
     let asked = 0;
-    const stop = t.nav.interceptPageBack(t.nav.stack.top!.key, () => (asked += 1));
+    const stop = t.nav.interceptPageBack(t.nav.stack.top!.key, () => ((asked += 1), true));
     expect(t.nav.back()).toBe(true);
     expect(asked).toBe(1);
     expect(t.shown()).toEqual(['/inicio', 'call']);
@@ -36,7 +36,7 @@ describe('a page that intercepts back', () => {
     const t = setUp();
     void t.nav.push({ name: 'call' });
     let asked = 0;
-    t.nav.interceptPageBack(t.nav.stack.top!.key, () => (asked += 1));
+    t.nav.interceptPageBack(t.nav.stack.top!.key, () => ((asked += 1), true));
     t.history.back();
     t.history.flush();
     expect(asked).toBe(1);
@@ -44,10 +44,30 @@ describe('a page that intercepts back', () => {
     expect(t.history.urls).toHaveLength(2);
   });
 
+  it('goes before an open dialog, and a handler that declines leaves back to the dialog', () => {
+    let modals = 1;
+    const history = new FakeHistoryPort('/');
+    const nav = new NavigatorController<{ name: string }>({
+      redirect: (location) => redirectFor(location, { flavor: AppFlavor.clinica, facts: doctor }),
+      closeTopModal: () => (modals > 0 ? (modals--, true) : false),
+      history,
+    });
+    nav.start('/inicio');
+    void nav.push({ name: 'call' });
+    let take = true;
+    let asked = 0;
+    nav.interceptPageBack(nav.stack.top!.key, () => ((asked += 1), take));
+    nav.back();
+    expect([asked, modals, nav.stack.pages.length]).toEqual([1, 1, 2]);
+    take = false;
+    nav.back();
+    expect([asked, modals, nav.stack.pages.length]).toEqual([2, 0, 2]);
+  });
+
   it('pops normally after the interceptor was removed', () => {
     const t = setUp();
     void t.nav.push({ name: 'call' });
-    const stop = t.nav.interceptPageBack(t.nav.stack.top!.key, () => {});
+    const stop = t.nav.interceptPageBack(t.nav.stack.top!.key, () => true);
     stop();
     t.nav.back();
     expect(t.shown()).toEqual(['/inicio']);

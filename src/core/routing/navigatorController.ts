@@ -34,11 +34,12 @@ export interface PageNavigator<E = unknown> {
   /** The back button: closes the top modal, else pops the top page; false when there was nothing to close. */
   back(): boolean;
   /**
-   * Inside a page: while set, a back gesture (the back button or the browser's back) that would
-   * close this page runs the handler instead, and the page decides (a connected call asks before
-   * hanging up). The page's own `pop` is not affected. Returns the removal.
+   * Inside a page: while set, a back gesture (the back button or the browser's back) while this
+   * page is on top goes to the handler first, before any dialog or sheet; the handler answers true
+   * when it took the gesture (a connected call asks before hanging up), false to let back close
+   * the top dialog or pop the page as usual. The page's own `pop` is not affected. Returns the removal.
    */
-  interceptBack?(handler: () => void): () => void;
+  interceptBack?(handler: () => boolean): () => void;
 }
 
 function urlOf<E>(content: PageContent<E>): string {
@@ -62,7 +63,7 @@ function samePage<E>(current: PageContent<E>, next: PageContent<E>): boolean {
 export class NavigatorController<E = unknown> implements PageNavigator<E> {
   readonly stack = new PageStack<PageContent<E>>();
   private readonly sync: HistorySync | null;
-  private readonly backInterceptors = new Map<string, () => void>();
+  private readonly backInterceptors = new Map<string, () => boolean>();
 
   constructor(private readonly options: NavigatorControllerOptions) {
     this.sync = options.history
@@ -126,18 +127,13 @@ export class NavigatorController<E = unknown> implements PageNavigator<E> {
   }
 
   back(): boolean {
+    if (this.topInterceptorTook()) return true;
     if (this.options.closeTopModal()) return true;
-    const top = this.stack.top;
-    const interceptor = top ? this.backInterceptors.get(top.key) : undefined;
-    if (interceptor) {
-      interceptor();
-      return true;
-    }
     return this.stack.pop();
   }
 
   /** Lets the page with this key answer back gestures that would close it (see `PageNavigator.interceptBack`). */
-  interceptPageBack(pageKey: string, handler: () => void): () => void {
+  interceptPageBack(pageKey: string, handler: () => boolean): () => void {
     this.backInterceptors.set(pageKey, handler);
     return () => {
       if (this.backInterceptors.get(pageKey) === handler) this.backInterceptors.delete(pageKey);
@@ -160,15 +156,17 @@ export class NavigatorController<E = unknown> implements PageNavigator<E> {
   }
 
   private historyBack(index: number): void {
+    // The browser has already stepped back; the history sync writes the entries again when the
+    // stack stays as it is.
+    if (this.topInterceptorTook()) return;
     if (this.options.closeTopModal()) return;
-    const guarded = this.stack.pages.slice(index + 1).find((page) => this.backInterceptors.has(page.key));
-    if (guarded) {
-      // The browser has already stepped back: put the entries back and let the page decide.
-      this.mirrorHistory();
-      this.backInterceptors.get(guarded.key)?.();
-      return;
-    }
     this.stack.popTo(index);
+  }
+
+  private topInterceptorTook(): boolean {
+    const top = this.stack.top;
+    const interceptor = top ? this.backInterceptors.get(top.key) : undefined;
+    return interceptor !== undefined && interceptor();
   }
 
   private historyForeign(location: string): void {
