@@ -36,6 +36,9 @@ export function ModalFrame({ entry, stack }: { entry: ModalEntry; stack: ModalSt
         anchor="bottom"
         open={open}
         onClose={onClose}
+        // A sheet opened over a dialog (a photo's source sheet) must lie above it: at the dialogs'
+        // level, the later modal of the stack comes out on top.
+        sx={(t) => ({ zIndex: t.zIndex.modal })}
         slotProps={{
           transition: { onExited },
           paper: {

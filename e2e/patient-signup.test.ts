@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+import { acceptAllLegal, pickGalleryImage } from './signupHelpers';
+
+test.use({ locale: 'es-BO' });
+
+test('a patient signs up from a clinic link with a photo, waits for the review, and replaces a rejected photo', async ({ app, page }) => {
+  await app.open('paciente', '/registro?clinica=andi-2345');
+  await expect(page.getByRole('heading', { name: 'Tu cuenta en Clínica Andina' })).toBeVisible();
+
+  await page.getByLabel('Tu nombre completo').fill('Rosa Choque');
+  await page.getByLabel('CI', { exact: true }).fill('5566778');
+  await page.getByRole('combobox', { name: 'Tipo de documento' }).click();
+  await page.getByRole('option', { name: 'Cédula de identidad' }).click();
+  await page.getByLabel('Email', { exact: true }).fill('rosa@correo.test');
+  await page.getByLabel('Contraseña', { exact: true }).fill('Rosa2026x');
+
+  // Sending too early names what is missing and sends nothing.
+  await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
+  await expect(page.getByText('Adjunta la foto de tu documento.')).toBeVisible();
+  await expect(page.getByText('Marca las tres: sin ellas tu clínica no puede atenderte por telemedicina.')).toBeVisible();
+
+  await pickGalleryImage(page, () => page.getByRole('button', { name: 'Adjuntar foto del documento' }).click());
+  await expect(page.getByRole('button', { name: 'Cambiar foto' })).toBeVisible();
+  for (const label of ['Recibir atención médica por telemedicina.', 'Que mis datos personales y de salud sean tratados por el médico.', 'Que mis datos se guarden en la plataforma Orvana.']) {
+    await page.getByLabel(label).check();
+  }
+  await acceptAllLegal(page);
+  await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
+
+  // The identity number matched a record the clinic had: the patient waits for the review.
+  await expect(page).toHaveURL(/\/revision/);
+  await expect(page.getByRole('heading', { name: 'Estamos confirmando que eres tú' })).toBeVisible();
+  const signups = (await app.requests('/auth/signup-patient')).filter((r) => r.method === 'POST');
+  expect(signups).toHaveLength(1);
+
+  await app.control('signup-review', {
+    email: 'rosa@correo.test',
+    review: { status: 'rejected', matched_existing: true, identity_document_type: 'ci', has_identity_document: true, rejection_reason: 'La foto está borrosa' },
+  });
+  await page.getByRole('button', { name: 'Volver a consultar' }).click();
+  await expect(page.getByRole('heading', { name: 'La clínica no pudo confirmar tu identidad' })).toBeVisible();
+  await expect(page.getByText('Motivo: La foto está borrosa. Sube otra foto de tu documento.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Subir otra foto' }).click();
+  const dialog = page.getByTestId('identity-photo-dialog');
+  await expect(dialog.getByRole('combobox', { name: 'Tipo de documento' })).toHaveText(/Cédula de identidad/);
+  await pickGalleryImage(page, () => dialog.getByRole('button', { name: 'Adjuntar foto del documento' }).click(), 'nueva.png');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Foto enviada: la clínica la revisará')).toBeVisible();
+  await expect(page.getByTestId('screen-identity-review')).toHaveAttribute('data-status', 'pending');
+  await expect(page.getByRole('heading', { name: 'Estamos confirmando que eres tú' })).toBeVisible();
+});
