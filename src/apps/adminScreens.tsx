@@ -1,16 +1,18 @@
 import { lazyScreen } from './lazyScreen';
 import type { AppRouteScreens, SectionScreens } from './screenTable';
-import { homeScreen, LiveSectionPlaceholder, SectionPlaceholder, sharedScreens } from './sharedScreens';
+import { homeScreen, SectionPlaceholder, sharedScreens } from './sharedScreens';
 
 const ClinicDetailScreen = lazyScreen(() => import('../admin/ClinicDetailScreen').then((m) => m.ClinicDetailScreen));
+const PlatformOverviewScreen = lazyScreen(() => import('../admin/PlatformOverviewScreen').then((m) => m.PlatformOverviewScreen));
+const ClinicListScreen = lazyScreen(() => import('../admin/ClinicListScreen').then((m) => m.ClinicListScreen));
 
 export type AdminRoute = 'login' | 'platformHome' | 'clinicDetail';
 export type AdminSection = 'platformOverview' | 'clinics' | 'legalReport';
 
 /** The home destinations of the platform administrators. */
 export const adminSections: SectionScreens<AdminSection> = {
-  platformOverview: () => <LiveSectionPlaceholder section="platformOverview" />,
-  clinics: () => <SectionPlaceholder section="clinics" />,
+  platformOverview: ({ wide }) => <PlatformOverviewScreen wide={wide} />,
+  clinics: () => <ClinicListScreen />,
   legalReport: () => <SectionPlaceholder section="legalReport" />,
 };
 
