@@ -29,7 +29,11 @@ type Livekit = typeof import('livekit-client');
 // The room client is large and only a call needs it: it loads with the first call.
 let livekit: Promise<Livekit> | null = null;
 function loadLivekit(): Promise<Livekit> {
-  livekit ??= import('livekit-client');
+  livekit ??= import('livekit-client').then((lk) => {
+    // Its informational logs describe each connection; a consultation's details stay out of the console.
+    lk.setLogLevel(lk.LogLevel.warn);
+    return lk;
+  });
   return livekit;
 }
 
