@@ -60,3 +60,20 @@ describe('direct line, consult now and clinic counts', () => {
     expect(usage.body.patients_used).toBeGreaterThan(0);
   });
 });
+
+describe('visits written by the staff', () => {
+  it('creates a visit for a clinic patient, lets only its author change it', async () => {
+    const doctor = await api.tokenOf('doctora@andina.test');
+    const created = await api.call('POST', '/medical-records', { token: doctor, body: { patient_id: 21, visit_date: '2025-05-02', chief_complaint: ' Tos ' } });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ patient_id: 21, visit_date: '2025-05-02', chief_complaint: 'Tos', doctor_id: 2, vitals: null });
+    const edited = await api.call('PATCH', `/medical-records/${created.body.id}`, { token: doctor, body: { diagnosis: null, vitals: { heart_rate: '72 lpm' } } });
+    expect(edited.body).toMatchObject({ chief_complaint: 'Tos', diagnosis: null, vitals: { heart_rate: '72 lpm' } });
+    const bad = await api.call('POST', '/medical-records', { token: doctor, body: { patient_id: 21, visit_date: '02/05/2025' } });
+    expect(bad.status).toBe(422);
+    const receptionist = await api.tokenOf('recepcion@andina.test');
+    expect((await api.call('POST', '/medical-records', { token: receptionist, body: { patient_id: 21, visit_date: '2025-05-02' } })).status).toBe(403);
+    const list = await api.call('GET', '/medical-records?patient_id=21&page_size=200', { token: doctor });
+    expect(list.body.items.map((r) => r.id)).toEqual([created.body.id]);
+  });
+});

@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/account.mjs';
 import { adminRoutes } from './routes/admin.mjs';
 import { appointmentRoutes } from './routes/appointments.mjs';
 import { directLineRoutes } from './routes/directLine.mjs';
+import { medicalRecordRoutes } from './routes/medicalRecords.mjs';
 import { downloadRoutes } from './routes/downloads.mjs';
 import { authRoutes, SESSION_ENDED } from './routes/auth.mjs';
 import { legalRoutes } from './routes/legal.mjs';
@@ -25,7 +26,7 @@ import { tenantRoutes } from './routes/tenant.mjs';
 export const SUSPENDED_DETAIL = 'La cuenta del tenant está suspendida. Contacta con soporte de Orvana.';
 export const LEGAL_PENDING_DETAIL = 'Tienes documentos legales pendientes. Acéptalos para continuar.';
 
-const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...appointmentRoutes, ...directLineRoutes, ...patientRoutes, ...signupRoutes, ...adminRoutes, ...downloadRoutes]);
+const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...appointmentRoutes, ...directLineRoutes, ...medicalRecordRoutes, ...patientRoutes, ...signupRoutes, ...adminRoutes, ...downloadRoutes]);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

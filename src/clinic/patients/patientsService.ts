@@ -2,12 +2,18 @@ import type { ApiClient, QueryMap } from '../../core/api/apiClient';
 import { asJsonObject } from '../../core/json/jsonRead';
 import { pagedResultFromJson, type PagedResult } from '../../core/records/pagedResult';
 import { patientFromJson, type Patient } from '../../core/records/patient';
+import { medicalRecordFromJson, type MedicalRecord } from '../../core/records/medicalRecord';
 import { portalAccessFromJson, type PortalAccess } from '../../core/records/portalAccess';
 
 /** A patient id as a path segment: only a positive whole number, so no text can redirect a request. */
 export function patientPath(id: number): string {
   if (!Number.isSafeInteger(id) || id <= 0) throw new RangeError('A patient id must be a positive whole number');
   return `/patients/${id}`;
+}
+
+export function medicalRecordPath(id: number): string {
+  if (!Number.isSafeInteger(id) || id <= 0) throw new RangeError('A visit id must be a positive whole number');
+  return `/medical-records/${id}`;
 }
 
 /** Page 25 at a time; the search text is trimmed and sent only when something is left. */
@@ -30,5 +36,23 @@ export class PatientsService {
 
   async fetchPortalAccess(id: number): Promise<PortalAccess> {
     return portalAccessFromJson(asJsonObject(await this.api.get(`${patientPath(id)}/access`), 'portal access'));
+  }
+
+  /** The first 200 visits; no further page is asked for. */
+  async listMedicalRecords(patientId: number): Promise<MedicalRecord[]> {
+    const answer = await this.api.get('/medical-records', { patient_id: patientId, page_size: 200 });
+    return [...pagedResultFromJson(answer, (j) => medicalRecordFromJson(j)).items];
+  }
+
+  async createMedicalRecord(body: Readonly<Record<string, unknown>>): Promise<MedicalRecord> {
+    return medicalRecordFromJson(asJsonObject(await this.api.post('/medical-records', body), 'medical record'));
+  }
+
+  async updateMedicalRecord(id: number, body: Readonly<Record<string, unknown>>): Promise<MedicalRecord> {
+    return medicalRecordFromJson(asJsonObject(await this.api.patch(medicalRecordPath(id), body), 'medical record'));
+  }
+
+  async deleteMedicalRecord(id: number): Promise<void> {
+    await this.api.delete(medicalRecordPath(id));
   }
 }
