@@ -10,13 +10,14 @@ import { useScreenLoad } from '../ui/screenLoad/useScreenLoad';
 import { EmptyStateView } from '../ui/views/EmptyStateView';
 import EventBusyRoundedIcon from '@mui/icons-material/EventBusyRounded';
 import { MissingConsentBanner } from './consent/MissingConsentBanner';
+import { IdentityReviewCard } from './identity/IdentityReviewCard';
 import { PatientPortalService } from './patientPortalService';
 import { AppointmentPaymentSection } from './payment/AppointmentPaymentSection';
 
 /**
- * The patient's appointments destination, as far as it is built: the missing-consent banner above
- * the appointments, each with its payment. The grouped list, the appointment sheet, booking and the
- * direct line come with their own parts.
+ * The patient's appointments destination, as far as it is built: the identity review card and the
+ * missing-consent banner above the appointments, each with its payment. The grouped list, the
+ * appointment sheet, booking and the direct line come with their own parts.
  */
 export function MyAppointmentsScreen() {
   const l10n = useL10n();
@@ -33,6 +34,7 @@ export function MyAppointmentsScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <IdentityReviewCard />
       <MissingConsentBanner />
       <ScreenLoadView load={load}>
         {(page) =>
