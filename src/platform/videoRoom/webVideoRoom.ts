@@ -87,7 +87,8 @@ function enabled(publication: TrackPublication | undefined): boolean {
   return publication !== undefined && !publication.isMuted;
 }
 
-class LivekitListener implements VideoRoomListener {
+/** Room events as the app names them; exported for its tests. */
+export class LivekitListener implements VideoRoomListener {
   private readonly offs: Array<() => void> = [];
 
   constructor(
