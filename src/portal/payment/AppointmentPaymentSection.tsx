@@ -9,9 +9,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Appointment } from '../../core/records/appointment';
 import { useSessionWatch } from '../../core/session/sessionScope';
+import { usePaymentStatusColor } from '../../clinic/appointments/PaymentStatusChip';
 import { PaymentQrInstructions } from '../../clinic/settings/paymentQr/PaymentQrInstructions';
 import { AttachmentPreview } from '../../ui/files/AttachmentPreview';
 import { usePickers } from '../../ui/files/usePickers';
@@ -30,6 +32,7 @@ import {
   rejectedReceiptText,
   submittedReceiptText,
   type PaymentNotice,
+  type PaymentNoticeTone,
 } from './appointmentPaymentRules';
 import { TintedNotice } from './TintedNotice';
 
@@ -64,11 +67,19 @@ export function AppointmentPaymentSection({ appointment, service, onChanged }: A
   const [generation, setGeneration] = useState(0);
   const hasPaymentQr = session.session?.tenant?.hasPaymentQr ?? false;
   const content = paymentSectionContent(appointment, hasPaymentQr);
+  const theme = useTheme();
+  const submittedColor = usePaymentStatusColor('submitted');
+  const rejectedColor = usePaymentStatusColor('rejected');
+  const toneColors: Record<PaymentNoticeTone, string> = {
+    refundPending: usePaymentStatusColor('refundPending'),
+    verified: usePaymentStatusColor('verified'),
+    muted: theme.scheme.onSurfaceVariant || theme.scheme.onSurface,
+  };
 
   if (content.kind === 'empty') return null;
   if (content.kind === 'notice') {
     return (
-      <TintedNotice icon={noticeIcons[content.notice.kind]} tone={paymentNoticeTone(content.notice)}>
+      <TintedNotice icon={noticeIcons[content.notice.kind]} color={toneColors[paymentNoticeTone(content.notice)]}>
         {paymentNoticeText(l10n, content.notice)}
       </TintedNotice>
     );
@@ -99,14 +110,14 @@ export function AppointmentPaymentSection({ appointment, service, onChanged }: A
     <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid="appointment-payment-section">
       {content.amount !== null && (
         <Box sx={{ mb: '12px' }}>
-          <TintedNotice icon={PaymentsRoundedIcon} tone="primary">
+          <TintedNotice icon={PaymentsRoundedIcon} color={theme.scheme.primary}>
             {amountToPayText(l10n, content.amount)}
           </TintedNotice>
         </Box>
       )}
       {content.submitted ? (
         <>
-          <TintedNotice icon={HourglassTopRoundedIcon} tone="submitted">
+          <TintedNotice icon={HourglassTopRoundedIcon} color={submittedColor}>
             {submittedReceiptText(l10n)}
           </TintedNotice>
           <Box sx={{ height: 12 }} />
@@ -120,7 +131,7 @@ export function AppointmentPaymentSection({ appointment, service, onChanged }: A
         <>
           {content.rejection !== null && (
             <Box sx={{ mb: '12px' }}>
-              <TintedNotice icon={ErrorOutlineRoundedIcon} tone="rejected">
+              <TintedNotice icon={ErrorOutlineRoundedIcon} color={rejectedColor}>
                 {rejectedReceiptText(l10n, content.rejection.reason)}
               </TintedNotice>
             </Box>
@@ -128,7 +139,7 @@ export function AppointmentPaymentSection({ appointment, service, onChanged }: A
           {content.howToPay === 'qr' ? (
             <PaymentQrInstructions loader={() => service.fetchPaymentQr()} />
           ) : (
-            <TintedNotice icon={InfoOutlinedIcon} tone="muted">
+            <TintedNotice icon={InfoOutlinedIcon} color={toneColors.muted}>
               {noPaymentQrText(l10n)}
             </TintedNotice>
           )}
