@@ -28,6 +28,7 @@ export const sharedFeatureEntries = [
   'clinic/appointments/AppointmentCard',
   'clinic/appointments/AppointmentCardRow',
   'clinic/appointments/AppointmentsByMonth',
+  'clinic/appointments/PaymentStatusChip',
   'clinic/appointments/appointmentFormData',
   'clinic/appointments/appointmentStatusPresentation',
   'clinic/appointments/appointmentsService',
