@@ -34,6 +34,7 @@ export const sharedFeatureEntries = [
   'clinic/appointments/appointmentsService',
   'clinic/appointments/availability',
   'clinic/appointments/openAppointmentForm',
+  'clinic/appointments/PaymentStatusChip',
   'clinic/appointments/showAppointmentDetailSheet',
   'clinic/patients/openVisitForm',
   'clinic/patients/patientsService',
