@@ -2,8 +2,8 @@ import CallEndIcon from '@mui/icons-material/CallEnd';
 import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Modal from '@mui/material/Modal';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { errorMessage } from '../../core/api/errorMessage';
 import type { VideoJoinCredentials } from '../../core/records/videoJoinCredentials';
 import { usePlatform } from '../../core/root/platformScope';
@@ -37,28 +37,18 @@ class CallPageHost implements VideoCallHost {
     private l10n: AppLocalizations,
   ) {}
 
-  private root: HTMLElement | null = null;
-
   follow(navigator: PageNavigator<ReactNode>, l10n: AppLocalizations): void {
     this.navigator = navigator;
     this.l10n = l10n;
-  }
-
-  attachRoot(root: HTMLElement | null): void {
-    this.root = root;
   }
 
   close(): void {
     this.navigator.pop();
   }
 
-  async confirmHangUp(): Promise<boolean> {
+  confirmHangUp(): Promise<boolean> {
     const l = this.l10n;
-    const confirmed = await showConfirmDialog({ title: callTexts.leaveTitle(l), message: callTexts.leaveMessage(l), confirmLabel: callTexts.hangUp(l), destructive: true });
-    // A dialog hides the rest of the document from assistive technology while it is open, and
-    // gives it back only once no dialog is left; a sheet under the call would keep the call hidden.
-    this.root?.removeAttribute('aria-hidden');
-    return confirmed;
+    return showConfirmDialog({ title: callTexts.leaveTitle(l), message: callTexts.leaveMessage(l), confirmLabel: callTexts.hangUp(l), destructive: true });
   }
 
   speakerSwitchFailed(): void {
@@ -155,28 +145,29 @@ export function VideoCallPage(props: VideoCallPageProps) {
       break;
   }
 
-  // Above the sheet it was opened from (a join card sits in an appointment sheet, which floats over
-  // the pages), and below the dialogs it opens itself: portalled to the end of the document, on the
-  // modals' layer, it paints over what was open before it and under what opens after it.
-  return createPortal(
-    <Box
-      ref={(element: HTMLElement | null) => host.attachRoot(element)}
-      data-testid="video-call-page"
-      data-phase={state.phase}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        bgcolor: callColors.background,
-        color: callColors.text,
-        overflow: 'hidden',
-        pt: state.phase === 'connected' ? 0 : 'env(safe-area-inset-top)',
-        pb: state.phase === 'connected' ? 0 : 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-        zIndex: (theme) => theme.zIndex.modal,
-      }}
-    >
-      {body}
-    </Box>,
-    document.body,
+  // A join card sits in an appointment sheet, which floats over the pages. On the modals' layer the
+  // call covers the sheet it was opened from, takes keyboard focus and the screen reader from it,
+  // and stays under the dialogs it opens itself. Without a close handler Escape does nothing: back is
+  // the navigator's.
+  return (
+    <Modal open hideBackdrop>
+      <Box
+        data-testid="video-call-page"
+        data-phase={state.phase}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          bgcolor: callColors.background,
+          color: callColors.text,
+          overflow: 'hidden',
+          pt: state.phase === 'connected' ? 0 : 'env(safe-area-inset-top)',
+          pb: state.phase === 'connected' ? 0 : 'env(safe-area-inset-bottom)',
+          boxSizing: 'border-box',
+          outline: 'none',
+        }}
+      >
+        {body}
+      </Box>
+    </Modal>
   );
 }
