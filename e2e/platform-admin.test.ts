@@ -87,3 +87,127 @@ test("suspending a clinic sends its signed-in administrator to the blocked scree
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByTestId('status-tile-suspended').getByTestId('status-count')).toHaveText('2');
 });
+
+test('the clinics list filters by status on the server and searches the loaded rows on the device', async ({ page, app }) => {
+  await page.setViewportSize(wide);
+  await signInRoot(page, app.open);
+  await page.getByRole('button', { name: 'Clínicas' }).click();
+  const list = page.getByTestId('screen-clinic-list');
+  const tiles = list.getByTestId('clinic-tile');
+  await expect(tiles).toHaveCount(6);
+  await expect(list.getByRole('button', { name: 'Cargar más' })).toHaveCount(0);
+
+  await list.getByRole('button', { name: 'Filtros' }).click();
+  await page.getByRole('button', { name: 'Suspendida', exact: true }).click();
+  await expect(tiles).toHaveCount(2);
+  const filterButton = list.getByRole('button', { name: 'Suspendida 1', exact: true });
+  await expect(filterButton).toBeVisible();
+  const last = (await (await fetch(`${app.sandbox.url}/__control/requests?path=/admin/tenants&last=1`)).json()) as Array<{ query: string }>;
+  expect(last[0]?.query).toBe('?tenant_status=suspended&skip=0&limit=50');
+
+  // The search only looks at what is loaded: "andina" is active, so nothing shows under this filter.
+  const search = list.getByRole('textbox', { name: 'Buscar por nombre o identificador' });
+  await search.fill('ANDINA');
+  await expect(list.getByText('No hay clínicas con este filtro.')).toBeVisible();
+  await filterButton.click();
+  await page.getByRole('button', { name: 'Todas', exact: true }).click();
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toContainText('Clínica Andina');
+  await search.fill('ALTI');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toContainText('Centro Altiplano');
+  await list.getByRole('button', { name: 'Borrar' }).click();
+  await expect(tiles).toHaveCount(6);
+  await page.screenshot({ path: 'test-results-shots/list-wide.png' });
+  await page.setViewportSize(narrow);
+  await page.screenshot({ path: 'test-results-shots/list-narrow.png' });
+});
+
+test('renaming a clinic sends the trimmed name once, and an unchanged name sends nothing', async ({ page, app }) => {
+  await page.setViewportSize(narrow);
+  await signInRoot(page, app.open);
+  await app.open('admin', '/plataforma/clinicas/3');
+  const detail = page.getByTestId('screen-clinic-detail');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Clínica del Valle');
+
+  await detail.getByRole('button', { name: 'Editar' }).click();
+  const dialog = page.getByTestId('edit-clinic-dialog');
+  const name = dialog.getByLabel('Nombre de la clínica');
+  await name.fill('  Clínica del Valle ');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await detail.getByRole('button', { name: 'Editar' }).click();
+  await name.fill('   ');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog.getByText('Campo obligatorio')).toBeVisible();
+  await name.fill('  Valle Alto ');
+  await page.screenshot({ path: 'test-results-shots/edit-narrow.png' });
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('Cambios guardados')).toBeVisible();
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Valle Alto');
+  const patches = (await (await fetch(`${app.sandbox.url}/__control/requests?path=/admin/tenants/3&method=PATCH`)).json()) as Array<{ body: unknown }>;
+  expect(patches.map((p) => p.body)).toEqual([{ name: 'Valle Alto' }]);
+});
+
+test('a clinic the server cannot find shows the failure with a retry', async ({ page, app }) => {
+  await signInRoot(page, app.open);
+  await app.open('admin', '/plataforma/clinicas/abc');
+  await expect(page.getByTestId('screen-clinic-detail').getByRole('button', { name: 'Reintentar' })).toBeVisible();
+});
+
+test('the legal report lists an altered row first with "Alterada", and its details say which check failed', async ({ page, app }) => {
+  await app.control('legal-tamper', { doc_type: 'privacy_policy', part: 'evidence', email: 'recepcion@andina.test' });
+  await page.setViewportSize(wide);
+  await signInRoot(page, app.open);
+  await page.getByRole('button', { name: 'Legal' }).click();
+  const report = page.getByTestId('screen-legal-report');
+  await expect(report.getByTestId('acceptance-summary')).toContainText('1 aceptación alterada');
+  const rows = report.getByTestId('acceptance-row');
+  await expect(rows.first()).toHaveAttribute('data-tampered', 'true');
+  await expect(rows.first()).toContainText('Carlos Quispe · recepcion@andina.test');
+  await expect(rows.first()).toContainText('Alterada');
+  await expect(rows.nth(1)).toHaveAttribute('data-tampered', 'false');
+  await expect(report.locator('[data-tampered="true"]')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results-shots/report-wide.png' });
+
+  await rows.first().click();
+  const details = page.getByTestId('acceptance-details');
+  await expect(details).toContainText('203.0.113.66');
+  await expect(details.getByText('Evidencia').locator('..')).toContainText('Alterado');
+  await expect(details.getByText('Texto', { exact: true }).locator('..')).toContainText('Íntegro');
+  await expect(details.getByText('Clínica', { exact: true }).locator('..')).toContainText('Clínica Andina');
+  await page.screenshot({ path: 'test-results-shots/details-wide.png' });
+  await details.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(details).toHaveCount(0);
+});
+
+test('the legal report filters by document and clinic, counts the filters and resets them', async ({ page, app }) => {
+  await page.setViewportSize(narrow);
+  await signInRoot(page, app.open);
+  await page.getByRole('button', { name: 'Legal' }).click();
+  const report = page.getByTestId('screen-legal-report');
+  await expect(report.getByTestId('acceptance-summary')).toContainText('aceptaciones, todas íntegras');
+
+  await report.getByRole('button', { name: 'Filtros' }).click();
+  const sheet = page.getByTestId('acceptance-filter-sheet');
+  await sheet.getByRole('button', { name: 'Términos del profesional' }).click();
+  await sheet.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Consultorio Cumbre' }).click();
+  await sheet.getByLabel('Incluir clínicas dadas de baja').check();
+  await page.screenshot({ path: 'test-results-shots/report-filters-narrow.png' });
+  await sheet.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(report.getByRole('button', { name: 'Filtros' })).toContainText('3');
+  await expect(report.getByTestId('acceptance-summary')).toContainText('1 aceptación, íntegra');
+  await expect(report.getByTestId('acceptance-row')).toContainText('Elena Torrez');
+  const last = async () =>
+    ((await (await fetch(`${app.sandbox.url}/__control/requests?path=/admin/legal/acceptances&last=1`)).json()) as Array<{ query: string }>)[0]?.query;
+  expect(await last()).toBe('?doc_type=terms_doctor&tenant_id=4&include_deleted=true');
+
+  await report.getByRole('button', { name: 'Filtros' }).click();
+  await page.getByTestId('acceptance-filter-sheet').getByRole('button', { name: 'Restablecer' }).click();
+  await expect(report.getByRole('button', { name: 'Filtros' })).not.toContainText('3');
+  await expect(report.getByTestId('acceptance-summary')).toContainText('todas íntegras');
+  expect(await last()).toBe('');
+  await page.screenshot({ path: 'test-results-shots/report-narrow.png' });
+});

@@ -8,7 +8,7 @@
 export const staffMarkers = ['screen-patient-detail', 'screen-clinic-registration'];
 
 /** Code of the platform administration: only in the admin app. */
-export const administrationMarkers = ['screen-clinic-detail', 'screen-platform-overview', 'screen-clinic-list', '/admin/tenants'];
+export const administrationMarkers = ['screen-clinic-detail', 'screen-platform-overview', 'screen-clinic-list', 'screen-legal-report', '/admin/tenants', '/admin/legal/acceptances'];
 
 /** Code of the patient portal and the patients' sign-up: never in the admin app. */
 export const portalMarkers = ['/portal/signup', '/portal/consents', 'screen-patient-signup', 'screen-invitation-signup', 'screen-identity-review'];
