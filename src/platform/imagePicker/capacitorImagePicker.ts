@@ -3,11 +3,11 @@ import type { ImagePicker, PickedImage } from './imagePicker';
 
 /**
  * The app's own native picker ("OrvanaImagePicker"): it opens the camera or gallery, scales as
- * asked, and keeps the origin it was given with a result the system delivers after ending the app.
+ * asked, and hands back once, at the next start, a result the system delivered after ending the app.
  */
 export interface NativeImagePickerPlugin {
-  pick(options: { source: 'camera' | 'gallery'; maxSide: number | null; quality: number | null; origin: string }): Promise<NativePick>;
-  retrieveLost(options: { origin: string }): Promise<NativePick>;
+  pick(options: { source: 'camera' | 'gallery'; maxSide: number | null; quality: number | null }): Promise<NativePick>;
+  retrieveLost(): Promise<NativePick>;
 }
 
 /** `cancelled` (or no data) is no pick; bytes travel as base64. */
@@ -17,6 +17,15 @@ export interface NativePick {
   readonly size?: number;
   readonly data?: string;
 }
+
+/** Where the origin of an open pick is kept: the WebView's storage outlives the app's process. */
+export interface PickTagStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const pendingPickKey = 'orvana.pendingImagePick';
 
 function fromNative(answer: NativePick): PickedImage | null {
   if (answer.cancelled || typeof answer.data !== 'string') return null;
@@ -28,14 +37,30 @@ function fromNative(answer: NativePick): PickedImage | null {
   };
 }
 
-export function createCapacitorImagePicker(plugin: NativeImagePickerPlugin = registerPlugin<NativeImagePickerPlugin>('OrvanaImagePicker')): ImagePicker {
+/**
+ * Each pick is tagged with its origin before the system picker opens and untagged when it
+ * answers. A result the system hands back after ending the app goes only to the picker whose
+ * origin the tag names, so an identity photo can never become a payment receipt.
+ */
+export function createCapacitorImagePicker(
+  plugin: NativeImagePickerPlugin = registerPlugin<NativeImagePickerPlugin>('OrvanaImagePicker'),
+  tags: PickTagStore = localStorage,
+): ImagePicker {
   return {
     async pick({ source, downscale, origin }) {
-      return fromNative(await plugin.pick({ source, maxSide: downscale ? 2000 : null, quality: downscale ? 85 : null, origin }));
+      tags.setItem(pendingPickKey, origin);
+      try {
+        return fromNative(await plugin.pick({ source, maxSide: downscale ? 2000 : null, quality: downscale ? 85 : null }));
+      } finally {
+        tags.removeItem(pendingPickKey);
+      }
     },
     async retrieveLostPick(origin) {
+      if (tags.getItem(pendingPickKey) !== origin) return null;
       try {
-        return fromNative(await plugin.retrieveLost({ origin }));
+        const lost = fromNative(await plugin.retrieveLost());
+        tags.removeItem(pendingPickKey);
+        return lost;
       } catch {
         // Nothing to recover (or no native side): the screen starts without a photo.
         return null;
