@@ -70,6 +70,16 @@ describe('the first location', () => {
     expect(openingLocation('/?utm=x', '/')).toBe('/');
     expect(openingLocation('/app/inicio?cita=5', '/')).toBe('/app/inicio?cita=5');
   });
+
+  it.each([
+    ['/registro-clinica', '/registro-clinica?reanudar=1', '/registro-clinica?reanudar=1'],
+    ['/registro?clinica=ANDI2345', '/registro?clinica=ANDI2345&reanudar=1', '/registro?clinica=ANDI2345&reanudar=1'],
+    // A link to another clinic is followed, whatever draft is stored.
+    ['/registro?clinica=VALL6789', '/registro?clinica=ANDI2345&reanudar=1', '/registro?clinica=VALL6789'],
+    ['/login', '/registro-clinica?reanudar=1', '/login'],
+  ])('a reload of %s with the start %s opens %s', (address, start, opened) => {
+    expect(openingLocation(address, start)).toBe(opened);
+  });
 });
 
 describe('stops before the first screen', () => {

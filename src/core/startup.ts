@@ -106,7 +106,22 @@ export async function initialLocation(
  */
 export function openingLocation(addressLocation: string, startLocation: string): string {
   const path = addressLocation.split(/[?#]/, 1)[0];
-  return path === '' || path === '/' ? startLocation : addressLocation;
+  if (path === '' || path === '/') return startLocation;
+  return resumesAddress(addressLocation, startLocation) ? startLocation : addressLocation;
+}
+
+/**
+ * A reload of an unfinished sign-up: the start location resumes the very form the address shows
+ * (same path, and every query value of the address the same in it), so it wins over the address.
+ */
+function resumesAddress(addressLocation: string, startLocation: string): boolean {
+  const address = new URL(addressLocation, 'http://app.invalid');
+  const start = new URL(startLocation, 'http://app.invalid');
+  if (start.searchParams.get('reanudar') !== '1' || address.pathname !== start.pathname) return false;
+  for (const [name, value] of address.searchParams) {
+    if (start.searchParams.get(name) !== value) return false;
+  }
+  return true;
 }
 
 function buildNumberOf(text: string): number {

@@ -69,3 +69,7 @@ export async function loadClinicRegistrationDraft(store: SecureStore, options?: 
   const json = await clinicRegistrationDraftStore(store, options).load();
   return json === null ? null : clinicRegistrationDraftFromJson(json);
 }
+
+export function saveClinicRegistrationDraft(store: SecureStore, draft: ClinicRegistrationDraft, options?: DraftStoreOptions): Promise<void> {
+  return clinicRegistrationDraftStore(store, options).save(clinicRegistrationDraftToJson(draft));
+}
