@@ -12,6 +12,7 @@ import {
 
 // The welcome screen is what a signed-out start shows, so it ships with the entry code.
 const ClinicRegistrationScreen = lazyScreen(() => import('../auth/ClinicRegistrationScreen').then((m) => m.ClinicRegistrationScreen));
+const AppointmentsScreen = lazyScreen(() => import('../clinic/appointments/AppointmentsScreen').then((m) => m.AppointmentsScreen));
 const PatientDetailScreen = lazyScreen(() => import('../clinic/patients/PatientDetailScreen').then((m) => m.PatientDetailScreen));
 
 export type ClinicaRoute = 'welcome' | 'login' | 'clinicRegistration' | 'blocked' | 'legal' | 'staffHome' | 'patientDetail';
@@ -21,7 +22,7 @@ export type ClinicaSection = 'dashboard' | 'patients' | 'appointments' | 'team' 
 export const clinicaSections: SectionScreens<ClinicaSection> = {
   dashboard: () => <LiveSectionPlaceholder section="dashboard" />,
   patients: () => <SectionPlaceholder section="patients" />,
-  appointments: () => <SectionPlaceholder section="appointments" />,
+  appointments: () => <AppointmentsScreen />,
   team: () => <SectionPlaceholder section="team" />,
   clinic: () => <SectionPlaceholder section="clinic" />,
   calls: () => <SectionPlaceholder section="calls" />,
