@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../ui/i18n/appLocalizations';
+import { endedTitle } from './callTexts';
+import type { CallEndedReason } from './videoCallController';
 import { callClock, callControlsVisible, callDisplayName, callFillMode, waitingMessage, watermarkLines, watermarkText } from './callView';
 
 const es = AppLocalizations.forLanguage('es');
@@ -75,5 +77,23 @@ describe('watermark', () => {
   it('has two lines without an identity number and only the date without a name', () => {
     expect(watermarkText(watermarkLines(es, { ...credentials, viewerCi: null }, now)).split('\n')).toHaveLength(2);
     expect(watermarkText(watermarkLines(es, { ...credentials, viewerName: '', viewerCi: null }, now))).toBe(moment);
+  });
+});
+
+describe('endedTitle', () => {
+  it.each<[CallEndedReason | null, boolean, string]>([
+    [null, true, 'Saliste de la videoconsulta.'],
+    ['roomDeleted', false, 'La sala se cerró: la cita se canceló o se reasignó.'],
+    ['duplicateIdentity', true, 'Entraste a esta videoconsulta desde otro dispositivo.'],
+    ['connectionLost', false, 'Se perdió la conexión con la sala.'],
+    ['declined', true, 'Tu doctor no puede atenderte en este momento. Inténtalo más tarde.'],
+    ['declined', false, 'Tu paciente no puede atenderte en este momento. Inténtalo más tarde.'],
+  ])('%s on the patient side %s', (reason, patient, text) => {
+    expect(endedTitle(es, reason, patient)).toBe(text);
+  });
+
+  it('words the decline for each side in English too', () => {
+    expect(endedTitle(en, 'declined', true)).toBe("Your doctor can't see you right now. Please try again later.");
+    expect(endedTitle(en, 'declined', false)).toBe("Your patient can't take the call right now. Try again later.");
   });
 });
