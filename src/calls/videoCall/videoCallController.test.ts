@@ -48,7 +48,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-function setup(options: { fetch?: () => Promise<VideoJoinCredentials>; confirm?: boolean } = {}) {
+function setup(options: { fetch?: () => Promise<VideoJoinCredentials>; confirm?: boolean; ask?: () => Promise<boolean> } = {}) {
   const client = new FakeVideoRoomClient();
   const notice = new FakeCallNotice();
   const screen = new FakeScreenSecurity();
@@ -71,7 +71,7 @@ function setup(options: { fetch?: () => Promise<VideoJoinCredentials>; confirm?:
       close: () => void (host.closes += 1),
       confirmHangUp: () => {
         host.asked += 1;
-        return Promise.resolve(options.confirm ?? true);
+        return options.ask ? options.ask() : Promise.resolve(options.confirm ?? true);
       },
       speakerSwitchFailed: () => void (host.speakerFailures += 1),
     },
@@ -363,20 +363,15 @@ describe('hanging up', () => {
 
   it('leaves back to the hang-up question while it is open, and asks once', async () => {
     const answer = new Gate<boolean>();
-    const kit = setup();
+    const kit = setup({ ask: () => answer.promise });
     kit.controller.start();
     await settle();
-    let asked = 0;
-    (kit.controller as unknown as { host: { confirmHangUp: () => Promise<boolean> } }).host.confirmHangUp = () => {
-      asked += 1;
-      return answer.promise;
-    };
     void kit.controller.confirmLeave();
     expect(kit.controller.back()).toBe(false);
     void kit.controller.confirmLeave();
     answer.resolve(false);
     await settle();
-    expect(asked).toBe(1);
+    expect(kit.host.asked).toBe(1);
     expect(kit.controller.state.phase).toBe('connected');
     expect(kit.controller.back()).toBe(true);
   });
