@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { PaymentStatus } from '../../core/records/appointment';
 import type { AppLocalizations } from '../../ui/i18n/appLocalizations';
 import { useL10n } from '../../ui/i18n/L10nProvider';
@@ -21,9 +21,8 @@ export function paymentStatusLabel(l10n: AppLocalizations, status: PaymentStatus
   }
 }
 
-/** The CSS colour of a payment state in the current theme. */
-export function usePaymentStatusColor(status: PaymentStatus): string {
-  const theme = useTheme();
+/** The CSS colour of a payment state in a theme. */
+export function paymentStatusColor(theme: Theme, status: PaymentStatus): string {
   switch (status) {
     case 'submitted':
       return theme.scheme.secondary;
@@ -41,5 +40,6 @@ export function usePaymentStatusColor(status: PaymentStatus): string {
 
 export function PaymentStatusChip({ status }: { status: PaymentStatus }) {
   const l10n = useL10n();
-  return <StatusChip label={paymentStatusLabel(l10n, status)} color={usePaymentStatusColor(status)} />;
+  const theme = useTheme();
+  return <StatusChip label={paymentStatusLabel(l10n, status)} color={paymentStatusColor(theme, status)} />;
 }
