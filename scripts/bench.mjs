@@ -76,9 +76,12 @@ for (const t of targets) {
     });
     const initial = new Set([...loadedBefore, ...[...scripts].filter((p) => loadedBefore.includes(p))]);
     // Module scripts of the entry page (modulepreload included) count as initial even when the
-    // resource timing lists them under another initiator type.
-    const entryScripts = await page.evaluate(() => [...document.querySelectorAll('script[src], link[rel=modulepreload]')].map((e) => new URL(e.src || e.href).pathname));
-    for (const p of entryScripts) initial.add(p);
+    // resource timing lists them under another initiator type. Read from the served page, not the
+    // live one: the loader adds preload links for code fetched later (after the first screen).
+    const entryHtml = readFileSync(join(dir, 'index.html'), 'utf8');
+    for (const [, src] of entryHtml.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)) {
+      initial.add(new URL(src, base).pathname);
+    }
     let bytes = 0;
     for (const p of initial) {
       const file = join(dir, p);
