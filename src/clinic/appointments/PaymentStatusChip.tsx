@@ -43,3 +43,8 @@ export function PaymentStatusChip({ status }: { status: PaymentStatus }) {
   const theme = useTheme();
   return <StatusChip label={paymentStatusLabel(l10n, status)} color={paymentStatusColor(theme, status)} />;
 }
+
+/** The colour of a payment state in the current theme. */
+export function usePaymentStatusColor(status: PaymentStatus): string {
+  return paymentStatusColor(useTheme(), status);
+}
