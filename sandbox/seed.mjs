@@ -10,9 +10,9 @@ import { seedRelease } from './routes/downloads.mjs';
 
 export const SEED_PASSWORD = 'Orvana2026!';
 
-/** A 1×1 PNG, standing in for Clínica Andina's payment QR image. */
+/** Clínica Andina's payment QR image: a real QR code (of a demo text), so the demo shows one. */
 const QR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAJQAAACUCAAAAABQV18IAAABmUlEQVR42u3bwbKDMAiFYd//pe3eMYcDtZ2Av5s7nd7Gb4EhEHOcG14HKFCgQIECBQpUY9Qhruv3cuDL99G4oGajoptckZX/U/cDNRN1F+DqoVCf0+OCehVKBfIKBAqUg8ombFCgIqy6kQr0n6wSQG2PigqH6t+fVjOgtkWFzYdkwfCXrguorVFuIo0eDDe4SzM6qBGoCKCK1NXvvw50UC1Qqnlxh1SLvGgsO9BBtUZFja9sAbEaXxYToMahnMnQafCrh0XhQc1CrZoZlaZHZoIF9R6UCl61kHMKkdQqAVRrVCaBRhtJTiIHNRulkq9TGESbR+UKGVRrVJRko4ZrtFAsrzxBtUS5CThqYKiF4lddF1AjUNUN7tUisbyLBaolKgpm94WHM/FyNKjZKLeQcF6miCbOR3fbQW2Lcm/qJtsVtrxhBKolyp0gVXGq0I9sGIFqh6q80Jw5FFY6IAZqJMotNt0DGI8EOqj2qMzEGBUcj55aA7U1qpJ8z8RhRVDvQrlNCauwTCRwUDNRO1ygQIECBQoUKFCNUB9/aikH8eBc2AAAAABJRU5ErkJggg==',
   'base64',
 );
 
