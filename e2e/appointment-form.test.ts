@@ -117,3 +117,15 @@ test('a rejection with a reason shows on the appointment', async ({ app, page })
   await expect(sheet.getByText('Pago rechazado')).toBeVisible();
   await expect(sheet.getByText('Ver el comprobante rechazado anterior')).toBeVisible();
 });
+
+test('free times that fail to load offer a retry, and the rest of the form stays usable', async ({ app, page }) => {
+  await signInAsReception(page, app);
+  await app.control('fault', { method: 'GET', path: '/appointments/availability', status: 500, body: { detail: 'Falla temporal.' } });
+  await harness(page).openForm(207);
+  const form = page.getByRole('dialog');
+  await expect(form.getByText('Falla temporal.')).toBeVisible();
+  await form.getByLabel('Motivo').fill('Sigue editable');
+  await form.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(form.getByRole('button', { name: '15:10', pressed: true })).toBeVisible();
+  await expect(form.getByLabel('Motivo')).toHaveValue('Sigue editable');
+});
