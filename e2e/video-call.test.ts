@@ -186,3 +186,27 @@ test('a room that opens shortly is checked again by itself and then offers the j
   await expect(card(page).locator('[data-blocker="too_early"]')).toBeVisible();
   await expect(card(page).getByRole('button', { name: 'Entrar a la videoconsulta' })).toBeVisible({ timeout: 15_000 });
 });
+
+test('the doctor sees what the patient still needs, joins, and waits for the patient by name', async ({ app, page }) => {
+  await app.control('appointment', { id: 102, payment_status: 'submitted' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await app.open('clinica', '/login');
+  await signInAs(page, 'doctora@andina.test');
+  await expect(page).toHaveURL(/\/inicio$/);
+  await page.waitForFunction(() => window.__orvanaTestFakes?.callHarness !== undefined);
+  await room(page, (r) => {
+    r.otherJoinsAtOnce = false;
+  });
+  await page.evaluate(() => (window.__orvanaTestFakes?.callHarness as { showStaffJoinCard(id: number, name: string): Promise<void> }).showStaffJoinCard(102, 'María Fernández'));
+  await expect(card(page).getByText('Al paciente le falta:')).toBeVisible();
+  await expect(card(page).locator('[data-blocker="payment"]')).toHaveText('El pago de la cita no está verificado.');
+  await card(page).getByRole('button', { name: 'Entrar a la videoconsulta' }).click();
+
+  await expect(callPage(page)).toHaveAttribute('data-phase', 'connected');
+  await expect(callPage(page).getByRole('heading', { name: 'Esperando a María Fernández.' })).toBeVisible();
+  await expect(callPage(page).getByText(/^Cita de las \d\d:\d\d$/)).toBeVisible();
+  // The watermark names the doctor, who has no identity number on file.
+  await expect(page.getByTestId('call-watermark')).toHaveAttribute('data-text', /^Lucía Méndez\n\d/);
+  await room(page, (r) => r.otherJoins());
+  await expect(callPage(page).locator('video[data-track="remote-camera"]')).toBeVisible();
+});

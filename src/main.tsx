@@ -79,6 +79,7 @@ async function main(): Promise<void> {
   session.refreshSession().catch(() => {});
   // Browser tests reach the call screens through this; other builds drop the branch.
   if (ORVANA_TEST_BUILD && FLAVOR === 'paciente') void import('./apps/testing/callHarness').then((m) => m.exposeCallHarness(session.api));
+  if (ORVANA_TEST_BUILD && FLAVOR === 'clinica') void import('./apps/testing/staffCallHarness').then((m) => m.exposeStaffCallHarness(session.api));
   if (ORVANA_TEST_BUILD && FLAVOR === 'clinica') void import('./apps/testing/appointmentHarness').then((m) => m.exposeAppointmentHarness(session));
 }
 
