@@ -36,6 +36,8 @@ test("suspending a clinic sends its signed-in administrator to the blocked scree
   app,
   browser,
 }) => {
+  // Each re-check waits for a minute of the page's clock, and the page's timers run through it.
+  test.setTimeout(60_000);
   // The clinic's administrator, signed in in a browser of their own.
   const staffContext = await browser.newContext({ locale: 'es-BO' });
   const staff = await staffContext.newPage();
@@ -210,4 +212,52 @@ test('the legal report filters by document and clinic, counts the filters and re
   await expect(report.getByTestId('acceptance-summary')).toContainText('todas íntegras');
   expect(await last()).toBe('');
   await page.screenshot({ path: 'test-results-shots/report-narrow.png' });
+});
+
+test('a refused suspension shows the reason and leaves the clinic as it was; a running one disables the actions', async ({ page, app }) => {
+  await page.setViewportSize(wide);
+  await signInRoot(page, app.open);
+  await app.open('admin', '/plataforma/clinicas/3');
+  const detail = page.getByTestId('screen-clinic-detail');
+  const suspend = detail.getByRole('button', { name: 'Suspender' });
+  await expect(suspend).toBeEnabled();
+
+  await app.control('fault', { method: 'POST', path: '/admin/tenants/3/suspend', status: 409, body: { detail: 'La clínica tiene una auditoría abierta.' } });
+  await suspend.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Suspender' }).click();
+  await expect(page.getByText('La clínica tiene una auditoría abierta.')).toBeVisible();
+  await expect(suspend).toBeEnabled();
+  await expect(detail.getByTestId('clinic-suspended-notice')).toHaveCount(0);
+
+  await app.control('hold', { method: 'POST', path: '/admin/tenants/3/suspend' });
+  await suspend.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Suspender' }).click();
+  await expect(detail.getByTestId('clinic-detail-busy')).toBeVisible();
+  await expect(suspend).toBeDisabled();
+  await expect(detail.getByRole('button', { name: 'Editar' })).toBeDisabled();
+  const waiting = async () => ((await (await fetch(`${app.sandbox.url}/__control/held?path=/admin/tenants/3/suspend`)).json()) as { waiting: number }).waiting;
+  await expect.poll(waiting).toBe(1);
+  await app.control('release', { path: '/admin/tenants/3/suspend' });
+  await expect(detail.getByTestId('clinic-suspended-notice')).toBeVisible();
+  await expect(detail.getByTestId('clinic-detail-busy')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Reactivar' })).toBeEnabled();
+});
+
+test("the server's message for the name shows under the field and the dialog stays open", async ({ page, app }) => {
+  await signInRoot(page, app.open);
+  await app.open('admin', '/plataforma/clinicas/3');
+  const detail = page.getByTestId('screen-clinic-detail');
+  await detail.getByRole('button', { name: 'Editar' }).click();
+  await app.control('fault', {
+    method: 'PATCH',
+    path: '/admin/tenants/3',
+    status: 422,
+    body: { detail: [{ type: 'value_error', loc: ['body', 'name'], msg: 'Value error, Ya existe una clínica con ese nombre.' }] },
+  });
+  const dialog = page.getByTestId('edit-clinic-dialog');
+  await dialog.getByLabel('Nombre de la clínica').fill('Clínica Andina');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog.getByText('Ya existe una clínica con ese nombre.').first()).toBeVisible();
+  await expect(dialog.getByLabel('Nombre de la clínica')).toHaveValue('Clínica Andina');
+  await expect(dialog.getByRole('button', { name: 'Guardar' })).toBeEnabled();
 });

@@ -20,7 +20,8 @@ function setup() {
   const failures: unknown[] = [];
   const fetchPage = (limit: number, status: TenantStatus | null, skip: number) =>
     new Promise<TenantSummary[]>((resolve, reject) => calls.push({ limit, status, skip, resolve, reject }));
-  const controller = new ClinicListController(fetchPage, (e) => failures.push(e));
+  const controller = new ClinicListController(fetchPage);
+  controller.setLoadMoreFailureHandler((e) => failures.push(e));
   return { calls, failures, controller };
 }
 

@@ -30,10 +30,14 @@ export class ClinicListController {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly fetchPage: FetchClinicPage,
-    private readonly onLoadMoreFailed: (error: unknown) => void,
-  ) {}
+  private onLoadMoreFailed: (error: unknown) => void = () => {};
+
+  constructor(private readonly fetchPage: FetchClinicPage) {}
+
+  /** Who is told of a failed next page (the rows stay as they were). */
+  setLoadMoreFailureHandler(handler: (error: unknown) => void): void {
+    this.onLoadMoreFailed = handler;
+  }
 
   get state(): ClinicListState {
     return this.current;
