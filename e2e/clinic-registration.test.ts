@@ -79,7 +79,7 @@ test('a clinic registers, resumes after a reload, is sent back for a taken ident
   await expect(page).toHaveURL(/\/inicio/);
   const uploads = (await app.requests('/tenants/me/payment-qr')).filter((r) => r.method === 'PUT');
   expect(uploads).toHaveLength(1);
-  expect(uploads[0]!.authorization).toMatch(/^Bearer /);
+  expect(uploads[0]?.authorization).toMatch(/^Bearer /);
   const registrations = (await app.requests('/auth/register')).filter((r) => r.method === 'POST');
   expect(registrations).toHaveLength(2);
 });

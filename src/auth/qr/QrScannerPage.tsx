@@ -144,7 +144,13 @@ export function QrScannerPage({ hint }: { hint: string }) {
           disabled={busy}
           onClick={() => fileRef.current?.click()}
           startIcon={busy ? <CircularProgress size={18} thickness={4.4} sx={{ color: '#fff' }} /> : <ImageOutlined />}
-          sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.54)', '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
+          sx={{
+            color: '#fff',
+            bgcolor: 'transparent',
+            borderColor: 'rgba(255,255,255,0.54)',
+            '&:hover': { bgcolor: 'rgba(255,255,255,0.08)', borderColor: '#fff' },
+            '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)', borderColor: 'rgba(255,255,255,0.3)' },
+          }}
         >
           {l10n.t('Leerlo de una imagen', 'Read it from an image')}
         </Button>
