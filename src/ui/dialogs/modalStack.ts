@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '../../core/listeners';
 import type { AdaptiveModalLayout } from './adaptiveModalLayout';
 
 export type ModalLayout = AdaptiveModalLayout | { readonly kind: 'alert' };
@@ -26,7 +27,7 @@ export class ModalStack {
   private readonly waiting = new Map<number, Waiting>();
   /** Modals that refuse a dismissal for now (a required update, a download running). */
   private readonly held = new Set<number>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private hosts = 0;
   private nextId = 1;
 
@@ -86,10 +87,7 @@ export class ModalStack {
 
   entries = (): readonly ModalEntry[] => this.list;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.subscribe(listener);
 
   /** A host shows the entries; without one, modals cannot open. Returns the detach. */
   attachHost(): () => void {
@@ -110,6 +108,6 @@ export class ModalStack {
 
   private update(list: readonly ModalEntry[]): void {
     this.list = list;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
