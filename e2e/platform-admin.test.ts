@@ -261,3 +261,35 @@ test("the server's message for the name shows under the field and the dialog sta
   await expect(dialog.getByLabel('Nombre de la clínica')).toHaveValue('Clínica Andina');
   await expect(dialog.getByRole('button', { name: 'Guardar' })).toBeEnabled();
 });
+
+/** The queries of the clinic list reads the sandbox received, oldest first. */
+async function clinicListQueries(app: { sandbox: { url: string } }): Promise<string[]> {
+  const log = (await (await fetch(`${app.sandbox.url}/__control/requests?path=/admin/tenants&method=GET`)).json()) as Array<{ path: string; query: string }>;
+  return log.filter((r) => r.path === '/admin/tenants').map((r) => r.query);
+}
+
+test('the overview reads every clinic in pages of 200', async ({ page, app }) => {
+  await app.control('clinics', { count: 444 });
+  await signInRoot(page, app.open);
+  await expect(page.getByTestId('overview-count-line')).toHaveText('450 clínicas registradas');
+  await expect(page.getByTestId('status-tile-active').getByTestId('status-count')).toHaveText('447');
+  // The newest sign-up is the last clinic added.
+  await expect(page.getByTestId('recent-signups').getByTestId('clinic-tile').first()).toContainText('Clínica de prueba');
+  // A reload on the app's heartbeat may follow; the first load is these three reads.
+  expect((await clinicListQueries(app)).slice(0, 3)).toEqual(['?skip=0&limit=200', '?skip=200&limit=200', '?skip=400&limit=200']);
+});
+
+test('the clinics list loads 50 at a time with "Cargar más"', async ({ page, app }) => {
+  await app.control('clinics', { count: 54 });
+  await page.setViewportSize(wide);
+  await signInRoot(page, app.open);
+  await page.getByRole('button', { name: 'Clínicas' }).click();
+  const list = page.getByTestId('screen-clinic-list');
+  const tiles = list.getByTestId('clinic-tile');
+  await expect(tiles).toHaveCount(50);
+  await list.getByRole('button', { name: 'Cargar más' }).click();
+  await expect(tiles).toHaveCount(60);
+  await expect(list.getByRole('button', { name: 'Cargar más' })).toHaveCount(0);
+  const queries = await clinicListQueries(app);
+  expect(queries.filter((q) => q.endsWith('limit=50')).slice(0, 2)).toEqual(['?skip=0&limit=50', '?skip=50&limit=50']);
+});

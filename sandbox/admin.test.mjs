@@ -75,3 +75,14 @@ describe('legal-acceptance report', () => {
     expect((await api.call('GET', '/admin/legal/acceptances?tenant_id=x', { token })).status).toBe(422);
   });
 });
+
+describe('clinics control', () => {
+  it('adds clinics that page like the seeded ones', async () => {
+    const token = await api.tokenOf(ROOT);
+    await api.control('clinics', { count: 444 });
+    const pages = [];
+    for (const skip of [0, 200, 400]) pages.push((await api.call('GET', `/admin/tenants?skip=${skip}&limit=200`, { token })).body.items.length);
+    expect(pages).toEqual([200, 200, 50]);
+    expect((await api.control('clinics', { count: 0 })).status).toBe(422);
+  });
+});

@@ -4,6 +4,7 @@
 
 import { fail, reply } from './http.mjs';
 import { sealAll } from './acceptanceSeals.mjs';
+import { addClinics } from './seedAdmin.mjs';
 import { currentDocument, setLegalPending } from './legal.mjs';
 import { revokeConsent } from './routes/portalConsents.mjs';
 import { createRouter } from './router.mjs';
@@ -73,6 +74,15 @@ function legalTamper(ctx) {
   if (!acceptance) throw fail(404, `${email} has not accepted document ${doc.id}.`);
   acceptance.ip_address = '203.0.113.66';
   return { acceptance_id: acceptance.id };
+}
+
+function clinics(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const count = check.integer('count');
+  const status = check.optionalText('status') ?? 'active';
+  if (check.problems.length === 0 && (count < 1 || count > 2000)) check.invalid('count', 'Must be 1 to 2000');
+  check.done();
+  return { ids: addClinics(ctx.world.data, count, status, ctx.now) };
 }
 
 function removePatient(ctx) {
@@ -231,6 +241,7 @@ const routes = createRouter([
   { method: 'POST', path: '/__control/tenant-status', handler: tenantStatus },
   { method: 'POST', path: '/__control/legal-pending', handler: legalPending },
   { method: 'POST', path: '/__control/legal-tamper', handler: legalTamper },
+  { method: 'POST', path: '/__control/clinics', handler: clinics },
   { method: 'POST', path: '/__control/remove-patient', handler: removePatient },
   { method: 'POST', path: '/__control/signup-review', handler: signupReview },
   { method: 'POST', path: '/__control/notices', handler: addNotices },

@@ -63,3 +63,24 @@ export function seedAdmin(data, password) {
     a.user_agent ??= BROWSERS[i % BROWSERS.length];
   });
 }
+
+/** Adds `count` clinics named "Clínica de prueba N" (tests of long lists), signed up one minute apart. */
+export function addClinics(data, count, status, now) {
+  const added = [];
+  for (let i = 0; i < count; i += 1) {
+    const id = data.nextId++;
+    data.tenants.push({
+      id,
+      slug: `prueba-${id}`,
+      name: `Clínica de prueba ${id}`,
+      status,
+      has_payment_qr: false,
+      timezone: 'America/La_Paz',
+      cancellation_hours: 24,
+      direct_line_calls: 3,
+    });
+    data.tenantRegistry.set(id, { created_at: new Date(now - (count - i) * 60_000).toISOString(), deleted_at: null });
+    added.push(id);
+  }
+  return added;
+}
