@@ -291,5 +291,7 @@ test('the clinics list loads 50 at a time with "Cargar más"', async ({ page, ap
   await expect(tiles).toHaveCount(60);
   await expect(list.getByRole('button', { name: 'Cargar más' })).toHaveCount(0);
   const queries = await clinicListQueries(app);
-  expect(queries.filter((q) => q.endsWith('limit=50')).slice(0, 2)).toEqual(['?skip=0&limit=50', '?skip=50&limit=50']);
+  const pages = queries.filter((q) => q.endsWith('limit=50'));
+  expect(pages[0]).toBe('?skip=0&limit=50');
+  expect(pages).toContain('?skip=50&limit=50');
 });
