@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { appScreens } from './apps/appScreens';
-import { draftSlots, DraftStore } from './core/drafts/draftStore';
+import { loadClinicRegistrationDraft } from './auth/drafts/clinicRegistrationDraft';
+import { loadPatientSignupDraft } from './auth/drafts/patientSignupDraft';
 import { PushService } from './calls/pushService';
 import { RootApp } from './core/root/RootApp';
 import { StartupStopView } from './core/root/StartupStopView';
@@ -21,11 +22,8 @@ async function platformAdapters(): Promise<PlatformAdapters> {
 
 function startupDrafts(store: SecureStore): StartupDrafts {
   return {
-    clinicRegistrationDraftExists: async () => (await new DraftStore(draftSlots.clinicRegistration, store).load()) !== null,
-    patientSignupDraftCode: async () => {
-      const code = (await new DraftStore(draftSlots.signup, store).load())?.['code'];
-      return typeof code === 'string' && code.trim() !== '' ? code.trim() : null;
-    },
+    clinicRegistrationDraftExists: async () => (await loadClinicRegistrationDraft(store)) !== null,
+    patientSignupDraftCode: async () => (await loadPatientSignupDraft(store))?.code.trim() ?? null,
   };
 }
 
