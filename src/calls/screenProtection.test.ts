@@ -8,22 +8,22 @@ describe('ScreenProtection', () => {
     const screen = new FakeScreenSecurity();
     const first = new ScreenProtection(screen);
     const second = new ScreenProtection(screen); // another page over the same port
-    await first.acquire();
-    await second.acquire();
+    await first.acquireSecureScreen();
+    await second.acquireSecureScreen();
     expect(screen.sent).toEqual([true]);
-    await first.release();
+    await first.releaseSecureScreen();
     expect(screen.sent).toEqual([true]);
-    await second.release();
+    await second.releaseSecureScreen();
     expect(screen.sent).toEqual([true, false]);
   });
 
   it('ignores a release without an acquire', async () => {
     const screen = new FakeScreenSecurity();
     const protection = new ScreenProtection(screen);
-    await protection.release();
+    await protection.releaseSecureScreen();
     expect(screen.sent).toEqual([]);
     expect(protection.holders).toBe(0);
-    await protection.acquire();
+    await protection.acquireSecureScreen();
     expect(screen.sent).toEqual([true]);
   });
 
@@ -31,19 +31,19 @@ describe('ScreenProtection', () => {
     let answer: () => void = () => {};
     const sent: boolean[] = [];
     const slow: ScreenSecurity = {
-      setSecure: (secure) => {
+      setScreenSecure: (secure) => {
         sent.push(secure);
         return secure ? new Promise<void>((r) => (answer = r)) : Promise.reject(new Error('no native side'));
       },
     };
     const protection = new ScreenProtection(slow);
-    const first = protection.acquire();
-    await protection.acquire(); // the first answer has not come: this holder must not send again
+    const first = protection.acquireSecureScreen();
+    await protection.acquireSecureScreen(); // the first answer has not come: this holder must not send again
     expect(sent).toEqual([true]);
     answer();
     await first;
-    await protection.release();
-    await expect(protection.release()).resolves.toBeUndefined();
+    await protection.releaseSecureScreen();
+    await expect(protection.releaseSecureScreen()).resolves.toBeUndefined();
     expect(sent).toEqual([true, false]);
   });
 });

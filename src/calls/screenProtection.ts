@@ -15,14 +15,14 @@ export class ScreenProtection {
   }
 
   /** Adds a holder; the first one turns the protection on. */
-  async acquire(): Promise<void> {
+  async acquireSecureScreen(): Promise<void> {
     const before = this.holders;
     holders.set(this.screen, before + 1);
     if (before === 0) await this.send(true);
   }
 
   /** Removes a holder; the last one turns the protection off. A release without a holder does nothing. */
-  async release(): Promise<void> {
+  async releaseSecureScreen(): Promise<void> {
     const before = this.holders;
     if (before === 0) return;
     holders.set(this.screen, before - 1);
@@ -31,7 +31,7 @@ export class ScreenProtection {
 
   private async send(secure: boolean): Promise<void> {
     try {
-      await this.screen.setSecure(secure);
+      await this.screen.setScreenSecure(secure);
     } catch {
       // Ports swallow their failures already; a broken one must not break the call either.
     }

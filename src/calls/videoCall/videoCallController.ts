@@ -180,7 +180,7 @@ export class VideoCallController {
 
   /** The page is on screen: protect it and join. */
   start(): void {
-    void this.deps.screenProtection.acquire();
+    void this.deps.screenProtection.acquireSecureScreen();
     void this.join();
   }
 
@@ -190,8 +190,8 @@ export class VideoCallController {
     this.mounted = false;
     this.cancelClock();
     this.cancelControlsTimer();
-    void this.deps.callNotice.stop();
-    void this.deps.screenProtection.release();
+    void this.deps.callNotice.stopCallService();
+    void this.deps.screenProtection.releaseSecureScreen();
     void this.disconnectRoom();
   }
 
@@ -273,7 +273,7 @@ export class VideoCallController {
 
   onRoomDisconnected(reason: RoomDisconnectReason): void {
     if (!this.mounted || this.current.phase === 'ended') return;
-    void this.deps.callNotice.stop();
+    void this.deps.callNotice.stopCallService();
     this.set({
       phase: 'ended',
       reconnecting: false,
@@ -286,7 +286,7 @@ export class VideoCallController {
   onRoomData(topic: string | null, payload: Uint8Array): void {
     if (!isDeclineMessage(topic, payload)) return;
     if (!this.mounted || this.current.phase !== 'connected') return;
-    void this.deps.callNotice.stop();
+    void this.deps.callNotice.stopCallService();
     this.set({ phase: 'ended', canRejoin: false, endedReason: 'declined' });
     void this.disconnectRoom();
   }
@@ -306,7 +306,7 @@ export class VideoCallController {
     }
     if (!this.mounted) return;
     this.set({ phase: 'ended' });
-    await this.deps.callNotice.stop();
+    await this.deps.callNotice.stopCallService();
     await this.disconnectRoom();
     if (this.mounted) this.host.close();
   }
@@ -324,7 +324,7 @@ export class VideoCallController {
 
   async showCallNotice(): Promise<void> {
     if (!this.mounted || this.current.phase !== 'connected') return;
-    await this.deps.callNotice.start(this.deps.noticeTexts.title, this.deps.noticeTexts.text);
+    await this.deps.callNotice.startCallService(this.deps.noticeTexts.title, this.deps.noticeTexts.text);
   }
 
   async toggleMicrophone(): Promise<void> {

@@ -5,6 +5,6 @@
  */
 export interface CallNotice {
   /** Shows or updates the notice; may be called again without a stop in between. */
-  start(title: string, text: string): Promise<void>;
-  stop(): Promise<void>;
+  startCallService(title: string, text: string): Promise<void>;
+  stopCallService(): Promise<void>;
 }

@@ -10,9 +10,9 @@ describe('the native channels of calls', () => {
       stop: () => Promise.resolve(sent.push(['stop'])),
     });
     const screen = createCapacitorScreenSecurity({ setSecure: (options) => Promise.resolve(sent.push(['setSecure', options])) });
-    await notice.start('Videoconsulta en curso', 'Toca para volver a la llamada.');
-    await screen.setSecure(true);
-    await notice.stop();
+    await notice.startCallService('Videoconsulta en curso', 'Toca para volver a la llamada.');
+    await screen.setScreenSecure(true);
+    await notice.stopCallService();
     expect(sent).toEqual([
       ['start', { title: 'Videoconsulta en curso', text: 'Toca para volver a la llamada.' }],
       ['setSecure', { secure: true }],
@@ -24,8 +24,8 @@ describe('the native channels of calls', () => {
     const missing = () => Promise.reject(new Error('"OrvanaCallService" plugin is not implemented on android'));
     const notice = createCapacitorCallNotice({ start: missing, stop: missing });
     const screen = createCapacitorScreenSecurity({ setSecure: missing });
-    await expect(notice.start('t', 'x')).resolves.toBeUndefined();
-    await expect(notice.stop()).resolves.toBeUndefined();
-    await expect(screen.setSecure(false)).resolves.toBeUndefined();
+    await expect(notice.startCallService('t', 'x')).resolves.toBeUndefined();
+    await expect(notice.stopCallService()).resolves.toBeUndefined();
+    await expect(screen.setScreenSecure(false)).resolves.toBeUndefined();
   });
 });

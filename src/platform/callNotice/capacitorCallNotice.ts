@@ -12,14 +12,14 @@ export function createCapacitorCallNotice(
   plugin: CallServicePlugin = registerPlugin<CallServicePlugin>('OrvanaCallService'),
 ): CallNotice {
   return {
-    async start(title, text) {
+    async startCallService(title, text) {
       try {
         await plugin.start({ title, text });
       } catch {
         // No native side or an error answer: the call goes on without the notice.
       }
     },
-    async stop() {
+    async stopCallService() {
       try {
         await plugin.stop();
       } catch {

@@ -6,12 +6,12 @@ export type CallNoticeCall = { readonly method: 'start'; readonly title: string;
 export class FakeCallNotice implements CallNotice {
   readonly calls: CallNoticeCall[] = [];
 
-  start(title: string, text: string): Promise<void> {
+  startCallService(title: string, text: string): Promise<void> {
     this.calls.push({ method: 'start', title, text });
     return Promise.resolve();
   }
 
-  stop(): Promise<void> {
+  stopCallService(): Promise<void> {
     this.calls.push({ method: 'stop' });
     return Promise.resolve();
   }

@@ -2,6 +2,6 @@ import type { CallNotice } from './callNotice';
 
 /** A browser tab has no call service to keep alive: nothing to do. */
 export const webCallNotice: CallNotice = {
-  start: () => Promise.resolve(),
-  stop: () => Promise.resolve(),
+  startCallService: () => Promise.resolve(),
+  stopCallService: () => Promise.resolve(),
 };

@@ -10,7 +10,7 @@ export function createCapacitorScreenSecurity(
   plugin: ScreenSecurityPlugin = registerPlugin<ScreenSecurityPlugin>('OrvanaScreenSecurity'),
 ): ScreenSecurity {
   return {
-    async setSecure(secure) {
+    async setScreenSecure(secure) {
       try {
         await plugin.setSecure({ secure });
       } catch {

@@ -4,7 +4,7 @@ import type { ScreenSecurity } from './screenSecurity';
 export class FakeScreenSecurity implements ScreenSecurity {
   readonly sent: boolean[] = [];
 
-  setSecure(secure: boolean): Promise<void> {
+  setScreenSecure(secure: boolean): Promise<void> {
     this.sent.push(secure);
     return Promise.resolve();
   }

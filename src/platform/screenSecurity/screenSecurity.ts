@@ -4,5 +4,5 @@
  * `ScreenProtection` (src/calls), which is the only caller.
  */
 export interface ScreenSecurity {
-  setSecure(secure: boolean): Promise<void>;
+  setScreenSecure(secure: boolean): Promise<void>;
 }

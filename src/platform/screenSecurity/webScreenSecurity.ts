@@ -2,5 +2,5 @@ import type { ScreenSecurity } from './screenSecurity';
 
 /** A web page cannot stop screenshots of itself: nothing to do. */
 export const webScreenSecurity: ScreenSecurity = {
-  setSecure: () => Promise.resolve(),
+  setScreenSecure: () => Promise.resolve(),
 };
