@@ -30,6 +30,7 @@ export const sharedFeatureEntries = [
   'clinic/appointments/AppointmentsByMonth',
   'clinic/appointments/PaymentStatusChip',
   'clinic/appointments/appointmentFormData',
+  'clinic/appointments/askReceiptRejectionReason',
   'clinic/appointments/appointmentStatusPresentation',
   'clinic/appointments/appointmentsService',
   'clinic/appointments/availability',

@@ -5,13 +5,13 @@ import {
   BlockedClinicScreen,
   homeScreen,
   LegalAcceptanceScreen,
-  LiveSectionPlaceholder,
   SectionPlaceholder,
   sharedScreens,
 } from './sharedScreens';
 
 // The welcome screen is what a signed-out start shows, so it ships with the entry code.
 const ClinicRegistrationScreen = lazyScreen(() => import('../auth/ClinicRegistrationScreen').then((m) => m.ClinicRegistrationScreen));
+const DashboardScreen = lazyScreen(() => import('../clinic/appointments/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
 const AppointmentsScreen = lazyScreen(() => import('../clinic/appointments/AppointmentsScreen').then((m) => m.AppointmentsScreen));
 const PatientDetailScreen = lazyScreen(() => import('../clinic/patients/PatientDetailScreen').then((m) => m.PatientDetailScreen));
 
@@ -20,7 +20,7 @@ export type ClinicaSection = 'dashboard' | 'patients' | 'appointments' | 'team' 
 
 /** The home destinations of the clinic staff. */
 export const clinicaSections: SectionScreens<ClinicaSection> = {
-  dashboard: () => <LiveSectionPlaceholder section="dashboard" />,
+  dashboard: ({ wide, openSection }) => <DashboardScreen wide={wide} openAgenda={() => openSection('appointments')} navigate={openSection} />,
   patients: () => <SectionPlaceholder section="patients" />,
   appointments: () => <AppointmentsScreen />,
   team: () => <SectionPlaceholder section="team" />,

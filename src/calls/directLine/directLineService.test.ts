@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api/apiClient';
 import { FakeApiServer, type FakeAnswer, type FakeRequest } from '../../core/api/fakeApiServer';
+import { AppLocalizations } from '../../ui/i18n/appLocalizations';
+import { callsPerPeriodText, pendingReviewHeading, reviewRowSubtitle } from './directLineReviewTexts';
 import { directLineOverviewFromJson, optionalOfferSettings } from './directLineRecords';
 import { reviewBody, subscriptionsQuery } from './directLineRequests';
 import { DirectLineService } from './directLineService';
@@ -58,5 +60,27 @@ describe('direct-line requests', () => {
     expect(overview).toMatchObject({ callsPerPeriod: 0, periodDays: 30, offers: [{ doctorId: 2, doctorName: '', price: 0, currency: 'BOB' }] });
     expect(optionalOfferSettings('')).toBeNull();
     expect(optionalOfferSettings({ price: 150.5 })).toEqual({ price: 150.5, currency: 'BOB', active: true });
+  });
+});
+
+describe('review panel texts', () => {
+  const es = AppLocalizations.forLanguage('es');
+  const en = AppLocalizations.forLanguage('en');
+  it.each([
+    [1, '1 línea directa por revisar', '1 direct line to review'],
+    [2, '2 líneas directas por revisar', '2 direct lines to review'],
+  ])('heading for %i', (n, spanish, english) => {
+    expect(pendingReviewHeading(es, n)).toBe(spanish);
+    expect(pendingReviewHeading(en, n)).toBe(english);
+  });
+
+  it('says 1 call or N calls', () => {
+    expect(callsPerPeriodText(es, 1)).toBe('1 llamada');
+    expect(callsPerPeriodText(en, 3)).toBe('3 calls');
+  });
+
+  it('leaves an unknown doctor out of the row', () => {
+    expect(reviewRowSubtitle({ money: 'Bs 200', doctorName: null, date: '2 may 2025' })).toBe('Bs 200 · 2 may 2025');
+    expect(reviewRowSubtitle({ money: 'Bs 200', doctorName: 'Lucía', date: '2 may 2025' })).toBe('Bs 200 · Lucía · 2 may 2025');
   });
 });
