@@ -36,6 +36,8 @@ export const clinicaScreens: AppRouteScreens<ClinicaRoute> = {
   clinicRegistration: ({ resume }) => <ClinicRegistrationScreen resume={resume} />,
   blocked: () => <BlockedClinicScreen />,
   legal: () => <LegalAcceptanceScreen />,
-  staffHome: homeScreen(clinicaSections),
+  staffHome: homeScreen(clinicaSections, (request) =>
+    import('../clinic/appointments/openAppointmentById').then((m) => m.openAppointmentById(request)),
+  ),
   patientDetail: ({ patientId, examsTabFirst }) => <PatientDetailScreen patientId={patientId} examsTabFirst={examsTabFirst} />,
 };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AppointmentDeepLinkOpener } from '../core/home/appointmentDeepLink';
 import type { HomeSection } from '../core/home/homeSection';
 import { lazyScreen } from './lazyScreen';
 import { sectionScreenBuilder, type AppRouteScreens, type SectionScreens } from './screenTable';
@@ -26,7 +27,7 @@ export const sharedScreens: AppRouteScreens<'login'> = {
 
 /** A home route's screen: the shell with the app's destinations. */
 /* @__NO_SIDE_EFFECTS__ */
-export function homeScreen<Section extends HomeSection>(sections: SectionScreens<Section>): () => ReactNode {
+export function homeScreen<Section extends HomeSection>(sections: SectionScreens<Section>, openAppointment?: AppointmentDeepLinkOpener): () => ReactNode {
   const screens = sectionScreenBuilder(sections);
-  return () => <HomeShell screens={screens} />;
+  return () => <HomeShell screens={screens} openAppointment={openAppointment} />;
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { NoticeBell } from '../notices/NoticeBell';
 import { NoticeService } from '../notices/noticeService';
@@ -8,6 +8,7 @@ import { useNavigator } from '../routing/navigator';
 import { useSessionWatch } from '../session/sessionScope';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import { useNewShellActionsController } from '../../ui/pageActions/ShellActionsScope';
+import type { AppointmentDeepLinkOpener } from './appointmentDeepLink';
 import { automaticGreetingName } from './automaticGreetingName';
 import { HomeSectionPage } from './HomeSectionPage';
 import { isWideShell, openSectionStep, shellDestinations, shownPosition } from './homeLayout';
@@ -19,19 +20,22 @@ import { shellBrand } from './shellBrand';
 import { ShellPageArea } from './ShellPageArea';
 import { ShellSidePanel } from './ShellSidePanel';
 import { ShellUserCard } from './ShellUserCard';
+import { useAppointmentDeepLink } from './useAppointmentDeepLink';
 import { useViewportWidth } from '../../ui/views/useViewportWidth';
 import { VersionFooter } from './VersionFooter';
 
 export interface HomeShellProps {
   /** The destinations' screens, from the app's screen table. */
   readonly screens: SectionScreenBuilder;
+  /** Opens the appointment of a "cita" query over the shell; none where the app has no such link. */
+  readonly openAppointment?: AppointmentDeepLinkOpener;
 }
 
 /**
  * The frame of every signed-in user: the role's destinations, one shown at a time under its
  * header, in a side panel on wide screens or a bottom bar and drawer on narrow ones.
  */
-export function HomeShell({ screens }: HomeShellProps) {
+export function HomeShell({ screens, openAppointment }: HomeShellProps) {
   const l10n = useL10n();
   const controller = useSessionWatch();
   const navigator = useNavigator();
@@ -42,6 +46,9 @@ export function HomeShell({ screens }: HomeShellProps) {
   const api = controller.api;
   const notices = useMemo(() => new NoticeService(api), [api]);
   const { unread, refresh: refreshUnreadCount } = useUnreadCount(notices);
+  // Raised when an appointment opened from a link changed: the shown destination is built anew.
+  const [generation, setGeneration] = useState(0);
+  useAppointmentDeepLink(openAppointment, () => setGeneration((g) => g + 1));
 
   const session = controller.session;
   // Between sign-out and the redirect there is nobody to show a home to.
@@ -83,7 +90,7 @@ export function HomeShell({ screens }: HomeShellProps) {
           title={homeSectionLabel(l10n, section)}
           wide={wide}
         >
-          {screens(section, { wide: wide && sectionGetsWideFlag(section), openSection })}
+          <Fragment key={generation}>{screens(section, { wide: wide && sectionGetsWideFlag(section), openSection })}</Fragment>
         </HomeSectionPage>
       )}
     </ShellPageArea>
