@@ -50,3 +50,27 @@ test('a patient signs up from a clinic link with a photo, waits for the review, 
   await expect(page.getByTestId('screen-identity-review')).toHaveAttribute('data-status', 'pending');
   await expect(page.getByRole('heading', { name: 'Estamos confirmando que eres tú' })).toBeVisible();
 });
+
+test('a sign-up interrupted in the background is picked up after a reload, without its password', async ({ page, app }) => {
+  await app.open('paciente', '/registro?clinica=andi-2345');
+  await page.getByLabel('Tu nombre completo').fill('Rosa Choque');
+  await page.getByLabel('CI', { exact: true }).fill('5566778');
+  await page.getByLabel('Email', { exact: true }).fill('rosa@correo.test');
+  await page.getByLabel('Contraseña', { exact: true }).fill('Rosa2026x');
+  await page.getByLabel('Que mis datos se guarden en la plataforma Orvana.').check();
+
+  const draft = () =>
+    page.evaluate(() => Object.keys(localStorage).find((key) => key.endsWith('signup_draft')) ?? null);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(draft).not.toBeNull();
+  await page.reload();
+
+  await expect(page.getByText('Retomamos tu registro donde lo dejaste. Vuelve a escribir tu contraseña.')).toBeVisible();
+  await expect(page.getByLabel('Tu nombre completo')).toHaveValue('Rosa Choque');
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('rosa@correo.test');
+  await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue('');
+  await expect(page.getByLabel('Que mis datos se guarden en la plataforma Orvana.')).toBeChecked();
+});

@@ -173,12 +173,18 @@ export function PatientSignupScreen({ clinicCode, resume }: { readonly clinicCod
     }
   };
 
-  const lookUpCode = async (typed = code) => {
-    if (!codeChecks.check({ code: rules.required(typed) })) return;
+  /** Answers whether the clinic was found. */
+  const lookUpCode = async (typed = code): Promise<boolean> => {
+    if (!codeChecks.check({ code: rules.required(typed) })) return false;
+    let found = false;
     await runBusy(async () => {
       const info = await session.account.fetchClinicSignupInfo(typed.trim());
-      if (mounted()) setClinic(info);
+      if (!mounted()) return;
+      clinicRef.current = info;
+      setClinic(info);
+      found = true;
     });
+    return found;
   };
 
   const lookUpRef = useRef(lookUpCode);
@@ -207,11 +213,11 @@ export function PatientSignupScreen({ clinicCode, resume }: { readonly clinicCod
         setConsents({ telemedicine: draft.telemedicine, dataTreatment: draft.dataTreatment, sharing: draft.sharing });
         setAccepted([...draft.accepted]);
       }
-      await lookUpRef.current(start);
+      const found = await lookUpRef.current(start);
       const lost = await pickers.recoverLostPickedPhoto(photoOrigin);
       if (!current) return;
       if (lost) setPhoto({ bytes: lost.bytes, fileName: lost.name });
-      if (draft && clinicRef.current !== null) {
+      if (draft && found) {
         showSnack(
           l10n.t(
             'Retomamos tu registro donde lo dejaste. Vuelve a escribir tu contraseña.',
