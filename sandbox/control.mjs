@@ -194,7 +194,7 @@ function paymentQr(ctx) {
   return { slug, has_payment_qr: false };
 }
 
-const APPOINTMENT_FIELDS = ['status', 'payment_status', 'payment_reject_reason', 'refunded_at', 'price_amount', 'price_currency', 'scheduled_at'];
+const APPOINTMENT_FIELDS = ['status', 'payment_status', 'payment_reject_reason', 'refunded_at', 'price_amount', 'price_currency', 'scheduled_at', 'has_payment_proof', 'patient_joined_at'];
 
 function patchAppointment(ctx) {
   const check = new BodyCheck(ctx.json());
