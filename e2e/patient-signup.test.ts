@@ -25,13 +25,20 @@ test('a patient signs up from a clinic link with a photo, waits for the review, 
     await page.getByLabel(label).check();
   }
   await acceptAllLegal(page);
+
+  // A photo the server finds too large says so under the photo; everything typed stays.
+  await app.control('fault', { method: 'POST', path: '/auth/signup-patient', status: 413, body: { detail: 'El archivo pesa más de 10 MB.' } });
+  await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
+  await expect(page.getByTestId('document-photo-field')).toContainText('El archivo pesa más de 10 MB.');
+  await expect(page.getByLabel('Tu nombre completo')).toHaveValue('Rosa Choque');
+  await expect(page.getByRole('button', { name: 'Crear mi cuenta' })).toBeEnabled();
   await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
 
   // The identity number matched a record the clinic had: the patient waits for the review.
   await expect(page).toHaveURL(/\/revision/);
   await expect(page.getByRole('heading', { name: 'Estamos confirmando que eres tú' })).toBeVisible();
   const signups = (await app.requests('/auth/signup-patient')).filter((r) => r.method === 'POST');
-  expect(signups).toHaveLength(1);
+  expect(signups).toHaveLength(2);
 
   await app.control('signup-review', {
     email: 'rosa@correo.test',
