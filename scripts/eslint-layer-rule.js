@@ -34,6 +34,7 @@ export const sharedFeatureEntries = [
   'clinic/appointments/appointmentStatusPresentation',
   'clinic/appointments/appointmentsService',
   'clinic/appointments/availability',
+  'clinic/appointments/clinicTime',
   'clinic/appointments/openAppointmentForm',
   'clinic/appointments/PaymentStatusChip',
   'clinic/appointments/showAppointmentDetailSheet',
