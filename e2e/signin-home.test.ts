@@ -124,10 +124,9 @@ test('a drawer destination opens as a page of its own with a back button', async
   await app.open('clinica', '/login');
   await signIn(page, 'doctora@andina.test');
   // the first destination hands its page action to the shell, which floats it
-  const refresh = page.getByRole('button', { name: 'Actualizar' });
-  await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '1');
-  await refresh.click();
-  await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '2');
+  const refresh = page.getByRole('button', { name: 'Nueva cita' });
+  await expect(page.getByTestId('dashboard-today')).toHaveAttribute('data-loads', '1');
+  await expect(refresh).toBeVisible();
 
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByTestId('shell-drawer').getByText('Mi perfil').click();
@@ -359,16 +358,16 @@ test('the shown destination reloads on the heartbeat, and not while a pushed pag
   await app.open('clinica', '/login');
   await signIn(page, 'doctora@andina.test');
 
-  const count = page.getByTestId('notice-count');
+  const count = page.getByTestId('dashboard-today');
   await expect(count).toHaveAttribute('data-loads', '1');
   // The shell's bell reads the unread count on every heartbeat, covered or not: its reads are the
   // marker that a heartbeat was handled, and the destination's own loads are counted on the page.
   const reads = async () => (await app.requests('/users/me/notifications')).length;
-  await expect.poll(reads).toBe(2);
+  await expect.poll(reads).toBe(1);
 
   await page.clock.runFor(30_000);
   await expect(count).toHaveAttribute('data-loads', '2');
-  await expect.poll(reads).toBe(4);
+  await expect.poll(reads).toBe(2);
 
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByTestId('shell-drawer').getByText('Mi perfil').click();
@@ -376,13 +375,13 @@ test('the shown destination reloads on the heartbeat, and not while a pushed pag
   await page.clock.runFor(30_000);
   await page.clock.runFor(30_000);
   // Two heartbeats reached the bell; the covered destination sent nothing.
-  await expect.poll(reads).toBe(6);
+  await expect.poll(reads).toBe(4);
   await expect(count).toHaveAttribute('data-loads', '2');
 
   // Shown again after heartbeats while covered: exactly one reload.
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(count).toHaveAttribute('data-loads', '3');
   await page.clock.runFor(30_000);
-  await expect.poll(reads).toBe(9);
+  await expect.poll(reads).toBe(5);
   await expect(count).toHaveAttribute('data-loads', '4');
 });

@@ -9,7 +9,7 @@ test('several requests meeting an expired token share one refresh and the user s
   await app.open('clinica', '/login');
   await signInAs(page, 'doctora@andina.test');
   await expect(page.getByTestId('shell-user-card')).toBeVisible();
-  await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '1');
+  await expect(page.getByTestId('dashboard-today')).toHaveAttribute('data-loads', '1');
 
   await app.control('expire-tokens');
   // The refresh is held at the server until every request has met the expired token.
@@ -22,7 +22,7 @@ test('several requests meeting an expired token share one refresh and the user s
   await expect.poll(async () => (await sinceBefore()).some((r) => r.path === '/users/me')).toBe(true);
   await expect.poll(async () => (await sinceBefore()).some((r) => r.path === '/auth/refresh')).toBe(true);
   await app.control('release', { path: '/auth/refresh' });
-  await expect(page.getByTestId('notice-count')).toHaveAttribute('data-loads', '3');
+  await expect(page.getByTestId('dashboard-today')).toHaveAttribute('data-loads', '3');
 
   const since = (await app.requests()).slice(before);
   const api = since.filter((r) => r.path !== '/auth/refresh' && r.path !== '/auth/login');
