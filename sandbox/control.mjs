@@ -4,6 +4,7 @@
 
 import { fail, reply } from './http.mjs';
 import { sealAll } from './acceptanceSeals.mjs';
+import { appointmentParties, ringCall } from './calls.mjs';
 import { addClinics } from './seedAdmin.mjs';
 import { currentDocument, setLegalPending } from './legal.mjs';
 import { revokeConsent } from './routes/portalConsents.mjs';
@@ -225,6 +226,41 @@ function updateRelease(ctx) {
   return ctx.world.data.release;
 }
 
+/**
+ * Rings a call for an appointment as the other side's start would: `to` "patient" rings the
+ * patient's portal user, "doctor" the doctor. Answers the push data the server sends.
+ */
+function incomingCall(ctx) {
+  const check = new BodyCheck(ctx.json());
+  const appointmentId = check.integer('appointment_id');
+  const to = check.text('to');
+  if (check.problems.length === 0 && to !== 'patient' && to !== 'doctor') check.invalid('to', 'Must be patient or doctor');
+  const route = check.optionalText('route');
+  check.done();
+  const { data } = ctx.world;
+  const appointment = data.appointments.find((a) => a.id === appointmentId);
+  if (!appointment) throw fail(404, `No appointment ${appointmentId}.`);
+  const { patient, doctor } = appointmentParties(data, appointment);
+  const calleeUserId = to === 'patient' ? patient?.user_id : doctor?.id;
+  if (calleeUserId == null) throw fail(409, `The ${to} of appointment ${appointmentId} has no user.`);
+  const { push } = ringCall(data, {
+    appointment,
+    calleeUserId,
+    callee: to === 'patient' ? 'patient' : 'staff',
+    callerName: to === 'patient' ? (doctor?.full_name ?? '') : (patient?.full_name ?? ''),
+    route: route ?? (to === 'patient' ? '/portal' : '/inicio'),
+    now: ctx.now,
+  });
+  return push;
+}
+
+/** The pushes the server queued for a user's devices (all of them when no e-mail is given). */
+function pushes(ctx) {
+  const email = ctx.query.get('email');
+  const ids = email === null ? null : new Set(usersByEmail(ctx.world, email).map((u) => u.id));
+  return (ctx.world.data.pushOutbox ?? []).filter((p) => ids === null || ids.has(p.user_id));
+}
+
 function requests(ctx) {
   const prefix = ctx.query.get('path') ?? '';
   const method = ctx.query.get('method')?.toUpperCase() ?? null;
@@ -253,6 +289,9 @@ const routes = createRouter([
   { method: 'POST', path: '/__control/appointment', handler: patchAppointment },
   { method: 'POST', path: '/__control/payment-qr', handler: paymentQr },
   { method: 'GET', path: '/__control/requests', handler: requests },
+  { method: 'POST', path: '/__control/incoming-call', handler: incomingCall },
+  { method: 'GET', path: '/__control/pushes', handler: pushes },
+  { method: 'GET', path: '/__control/calls', handler: (ctx) => ctx.world.data.calls ?? [] },
 ]);
 
 /** Runs one control request; the context is built by the pipeline. */

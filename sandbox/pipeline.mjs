@@ -19,6 +19,9 @@ import { patientRoutes } from './routes/patients.mjs';
 import { portalRoutes } from './routes/portal.mjs';
 import { portalConsentRoutes } from './routes/portalConsents.mjs';
 import { portalPatientRoutes } from './routes/portalPatient.mjs';
+import { portalDirectLineRoutes } from './routes/portalDirectLine.mjs';
+import { practiceRoutes } from './routes/practice.mjs';
+import { videoCallRoutes } from './routes/videoCalls.mjs';
 import { signupRoutes } from './routes/signup.mjs';
 import { tenantRoutes } from './routes/tenant.mjs';
 
@@ -26,7 +29,7 @@ import { tenantRoutes } from './routes/tenant.mjs';
 export const SUSPENDED_DETAIL = 'La cuenta del tenant está suspendida. Contacta con soporte de Orvana.';
 export const LEGAL_PENDING_DETAIL = 'Tienes documentos legales pendientes. Acéptalos para continuar.';
 
-const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...appointmentRoutes, ...directLineRoutes, ...medicalRecordRoutes, ...patientRoutes, ...signupRoutes, ...adminRoutes, ...downloadRoutes]);
+const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...appointmentRoutes, ...directLineRoutes, ...portalDirectLineRoutes, ...practiceRoutes, ...videoCallRoutes, ...medicalRecordRoutes, ...patientRoutes, ...signupRoutes, ...adminRoutes, ...downloadRoutes]);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

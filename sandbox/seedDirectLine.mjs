@@ -39,5 +39,12 @@ export function seedDirectLine(data, now) {
     line(303, 21, 2, 'submitted', { submitted_at: iso(now - 3 * 60 * 60_000) }),
     line(304, 23, 7, 'active'),
   ];
+  // The doctors' own offers: Lucía Méndez and Pablo Ríos offer the direct line in Andina.
+  data.directLineOffers = new Map([
+    [2, { price: 200, currency: 'BOB', active: true }],
+    [7, { price: 150.5, currency: 'BOB', active: true }],
+  ]);
+  data.calls = [];
+  data.pushOutbox = [];
   data.directLineProofs = new Map([[303, { fileName: 'comprobante-linea-303.png', contentType: 'image/png', data: RECEIPT_PNG }]]);
 }

@@ -2,7 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { appScreens } from './apps/appScreens';
 import { loadClinicRegistrationDraft } from './auth/drafts/clinicRegistrationDraft';
 import { loadPatientSignupDraft } from './auth/drafts/patientSignupDraft';
+import { createRootCallHandling } from './calls/incomingCalls/rootCallHandling';
+import { openVideoCall } from './calls/openVideoCall';
 import { PushService } from './calls/pushService';
+import type { ApiClient } from './core/api/apiClient';
+import { Environment } from './core/environment';
 import { RootApp } from './core/root/RootApp';
 import { StartupStopView } from './core/root/StartupStopView';
 import { openingLocation, runStartup, type StartupDrafts } from './core/startup';
@@ -11,6 +15,25 @@ import type { PlatformAdapters } from './platform/platformAdapters';
 import type { SecureStore } from './platform/secureStore/secureStore';
 import { webAdapters } from './platform/webAdapters';
 import { createUpdateService } from './update/createUpdateService';
+import { readDeviceLanguages } from './ui/i18n/deviceLanguages';
+
+// The room request of this app's side; each app's build carries only its own service.
+function roomRequest(api: ApiClient, appointmentId: number) {
+  return FLAVOR === 'paciente'
+    ? async () => new (await import('./portal/patientPortalService')).PatientPortalService(api).fetchVideoToken(appointmentId)
+    : async () => new (await import('./clinic/appointments/appointmentsService')).AppointmentsService(api).fetchVideoToken(appointmentId);
+}
+
+function rootCallHandling(adapters: PlatformAdapters) {
+  return createRootCallHandling({
+    callScreen: adapters.callScreen,
+    deviceLanguages: readDeviceLanguages,
+    apiBaseUrl: async () => (await Environment.load()).apiBaseUrl(),
+    roomRequest,
+    isPatientSide: FLAVOR === 'paciente',
+    openVideoCall,
+  });
+}
 
 // The only place that knows which platform the app runs on. PLATFORM is a build constant, so a web
 // build drops the Android branch and never carries the Capacitor plugins.
@@ -72,6 +95,7 @@ async function main(): Promise<void> {
       screens={appScreens}
       platform={adapters}
       push={push}
+      calls={result.app.flavor.incomingCalls ? rootCallHandling(adapters) : null}
     />,
   );
   session.refreshSession().catch(() => {});

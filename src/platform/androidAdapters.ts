@@ -1,5 +1,6 @@
 import { createCapacitorBackButton } from './backButton/capacitorBackButton';
 import { createCapacitorCallNotice } from './callNotice/capacitorCallNotice';
+import { createCapacitorCallScreen } from './callScreen/capacitorCallScreen';
 import { createCapacitorFileOpener } from './fileOpener/capacitorFileOpener';
 import { createWebFilePicker } from './filePicker/webFilePicker';
 import { createCapacitorInstaller } from './installer/capacitorInstaller';
@@ -29,6 +30,7 @@ export function androidAdapters(): PlatformAdapters {
     // The WebView runs WebRTC itself: the room client is the browser's.
     videoRoom: createWebVideoRoomClient(),
     callNotice: createCapacitorCallNotice(),
+    callScreen: createCapacitorCallScreen(),
     screenSecurity: createCapacitorScreenSecurity(),
     // The WebView opens the camera (getUserMedia) and decodes like a browser.
     qrScanner: createWebQrScanner(),

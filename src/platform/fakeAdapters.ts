@@ -1,5 +1,6 @@
 import { FakeBackButton } from './backButton/fakeBackButton';
 import { FakeCallNotice } from './callNotice/fakeCallNotice';
+import { FakeCallScreen } from './callScreen/fakeCallScreen';
 import { FakeFileOpener } from './fileOpener/fakeFileOpener';
 import { FakeFilePicker } from './filePicker/fakeFilePicker';
 import { FakeImagePicker } from './imagePicker/fakeImagePicker';
@@ -27,6 +28,7 @@ export function fakeAdapters(overrides: Partial<PlatformAdapters> = {}): Platfor
     fileOpener: new FakeFileOpener(),
     videoRoom: new FakeVideoRoomClient(),
     callNotice: new FakeCallNotice(),
+    callScreen: new FakeCallScreen(),
     screenSecurity: new FakeScreenSecurity(),
     qrScanner: new FakeQrScanner(),
     installer: new FakeInstaller(),

@@ -1,5 +1,6 @@
 import type { BackButton } from './backButton/backButton';
 import type { CallNotice } from './callNotice/callNotice';
+import type { CallScreen } from './callScreen/callScreen';
 import type { FileOpener } from './fileOpener/fileOpener';
 import type { FilePicker } from './filePicker/filePicker';
 import type { ImagePicker } from './imagePicker/imagePicker';
@@ -34,6 +35,8 @@ export interface PlatformAdapters {
   readonly videoRoom: VideoRoomClient;
   /** The ongoing-call notice that keeps a call alive in the background. */
   readonly callNotice: CallNotice;
+  /** The incoming-call screen: ringing, answer and decline, calls over the locked screen. */
+  readonly callScreen: CallScreen;
   /** Keeps a consultation out of screenshots and recordings. */
   readonly screenSecurity: ScreenSecurity;
   /** The back camera reading QR codes, and the decoding of a picked image. */

@@ -1,5 +1,6 @@
 import type { PlatformAdapters } from './platformAdapters';
 import { FakeInstaller } from './installer/fakeInstaller';
+import { FakeMessaging } from './messaging/fakeMessaging';
 import { SimulatedVideoRoomClient } from './videoRoom/simulatedVideoRoom';
 
 /**
@@ -13,6 +14,8 @@ export function testBuildFakes(): Partial<PlatformAdapters> {
   return {
     videoRoom: exposeToBrowserTests('videoRoom', new SimulatedVideoRoomClient()),
     installer: exposeToBrowserTests('installer', new FakeInstaller()),
+    // Push stays off unless the test's environment has push settings; then the test delivers messages.
+    messaging: () => exposeToBrowserTests('messaging', new FakeMessaging()),
   };
 }
 

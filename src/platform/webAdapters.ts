@@ -1,5 +1,6 @@
 import { webBackButton } from './backButton/webBackButton';
 import { webCallNotice } from './callNotice/webCallNotice';
+import { createWebCallScreen } from './callScreen/webCallScreen';
 import { createWebFileOpener } from './fileOpener/webFileOpener';
 import { createWebFilePicker } from './filePicker/webFilePicker';
 import { createWebImagePicker } from './imagePicker/webImagePicker';
@@ -27,6 +28,7 @@ export function webAdapters(): PlatformAdapters {
     fileOpener: createWebFileOpener(),
     videoRoom: createWebVideoRoomClient(),
     callNotice: webCallNotice,
+    callScreen: createWebCallScreen(),
     screenSecurity: webScreenSecurity,
     qrScanner: createWebQrScanner(),
     installer: webInstaller,
