@@ -82,7 +82,8 @@ test.describe('signed out', () => {
     await app.open('paciente', '/paciente/registro?clinica=X');
     await expectLocation(page, '/registro?clinica=X');
     await expect(page.getByTestId('screen-patient-signup')).toBeVisible();
-    await expect(page.locator('[data-clinic-code="X"]')).toHaveCount(1);
+    // The query reaches the screen: the code step starts with the clinic code of the link.
+    await expect(page.locator('input[name="code"]')).toHaveValue('X');
   });
 
   test('browser back pops a pushed page and shows the page below as it was', async ({ app, page }) => {
