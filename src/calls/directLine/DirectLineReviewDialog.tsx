@@ -61,7 +61,7 @@ export function DirectLineReviewDialog({ service, subscription: s, close }: Dire
       <LabeledValueRow label={l10n.t('Paciente', 'Patient')} value={s.patientName ?? ''} />
       <LabeledValueRow label="Doctor" value={s.doctorName ?? ''} />
       <LabeledValueRow label={l10n.t('Precio', 'Price')} value={l10n.formatMoney(s.priceCurrency, s.priceAmount)} />
-      <Typography variant="bodyMedium" sx={{ my: 1.5 }}>
+      <Typography component="div" variant="bodyMedium" sx={{ my: 1.5 }}>
         {l10n.t(
           `Al verificar el pago, la línea queda activa 30 días con ${callsPerPeriodText(l10n, calls)}.`,
           `Once the payment is verified, the line is active for 30 days with ${callsPerPeriodText(l10n, calls)}.`,

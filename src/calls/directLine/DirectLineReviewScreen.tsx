@@ -47,10 +47,10 @@ export function DirectLineReviewScreen({ service }: { service: DirectLineService
         >
           <PhoneInTalkOutlinedIcon sx={{ color: palette.accent }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyLarge" noWrap>
+            <Typography component="div" variant="bodyLarge" noWrap>
               {s.patientName ?? ''}
             </Typography>
-            <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+            <Typography component="div" variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
               {reviewRowSubtitle({ money: l10n.formatMoney(s.priceCurrency, s.priceAmount), doctorName: s.doctorName, date: dateFormat.format(s.submittedAt) })}
             </Typography>
           </Box>

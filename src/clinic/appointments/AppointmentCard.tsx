@@ -61,6 +61,7 @@ export function AppointmentCard({ appointment: a, doctors, onTap, showPatient, p
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
+        justifyContent: 'flex-start',
         textAlign: 'start',
         gap: 1.25,
         p: 2,
@@ -82,34 +83,34 @@ export function AppointmentCard({ appointment: a, doctors, onTap, showPatient, p
             color: open ? theme.appPalette.accent : theme.scheme.onSurfaceVariant,
           }}
         >
-          <Typography variant="titleMedium" sx={{ fontWeight: 700, lineHeight: 1.1, color: 'inherit' }}>
+          <Typography component="div" variant="titleMedium" sx={{ fontWeight: 700, lineHeight: 1.1, color: 'inherit' }}>
             {day}
           </Typography>
-          <Typography variant="labelSmall" sx={{ color: open ? 'inherit' : theme.scheme.onSurfaceVariant }}>
+          <Typography component="div" variant="labelSmall" sx={{ color: open ? 'inherit' : theme.scheme.onSurfaceVariant }}>
             {weekday}
           </Typography>
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="titleSmall">
+          <Typography component="div" variant="titleSmall">
             {l10n.formatTime(a.scheduledAt)}–{l10n.formatTime(appointmentEndsAt(a))}
           </Typography>
           {isSameLocalDay(a.scheduledAt, now) ? (
-            <Typography variant="bodySmall" sx={{ fontWeight: 700, color: theme.appPalette.accent }}>
+            <Typography component="div" variant="bodySmall" sx={{ fontWeight: 700, color: theme.appPalette.accent }}>
               {l10n.t('Hoy', 'Today')}
             </Typography>
           ) : (
-            <Typography variant="bodySmall" sx={{ color: theme.scheme.onSurfaceVariant }}>
+            <Typography component="div" variant="bodySmall" sx={{ color: theme.scheme.onSurfaceVariant }}>
               {a.durationMinutes} min
             </Typography>
           )}
         </Box>
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="titleSmall" noWrap>
+        <Typography component="div" variant="titleSmall" noWrap>
           {title}
         </Typography>
         {line !== '' && (
-          <Typography variant="bodySmall" noWrap sx={{ color: theme.scheme.onSurfaceVariant }}>
+          <Typography component="div" variant="bodySmall" noWrap sx={{ color: theme.scheme.onSurfaceVariant }}>
             {line}
           </Typography>
         )}

@@ -29,7 +29,7 @@ export function AppointmentsByMonth({ appointments, doctors, onTap, showPatient,
               <Typography variant="titleMedium" component="h3">
                 {month.charAt(0).toUpperCase() + month.slice(1)}
               </Typography>
-              <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+              <Typography component="div" variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
                 {count === 1 ? l10n.t('1 cita', '1 appointment') : l10n.t(`${count} citas`, `${count} appointments`)}
               </Typography>
             </Box>

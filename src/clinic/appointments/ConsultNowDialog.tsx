@@ -107,8 +107,8 @@ export function ConsultNowDialog({ formData, close }: ConsultNowDialogProps) {
                   >
                     <Radio checked={l.id === chosen} disabled={!enabled} tabIndex={-1} />
                     <Box>
-                      <Typography variant="bodyLarge">{l.patientName ?? l10n.t('Paciente', 'Patient')}</Typography>
-                      <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+                      <Typography component="div" variant="bodyLarge">{l.patientName ?? l10n.t('Paciente', 'Patient')}</Typography>
+                      <Typography component="div" variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
                         {subtitle}
                       </Typography>
                     </Box>
@@ -138,7 +138,7 @@ export function ConsultNowDialog({ formData, close }: ConsultNowDialogProps) {
         <SubmitButton key="call" label={l10n.t('Llamar', 'Call')} busy={busy} onPress={startCall} />,
       ]}
     >
-      <Typography variant="bodyMedium">
+      <Typography component="div" variant="bodyMedium">
         {l10n.t(
           'Llama ahora a un paciente con línea directa contigo: ya está pagada, así que no lleva tipo de consulta ni pago. Al entrar tú a la sala, al paciente le suena la llamada.',
           "Call a patient who has a direct line with you now: it is already paid, so there is no consultation type or payment. When you join the room, the patient's phone rings.",

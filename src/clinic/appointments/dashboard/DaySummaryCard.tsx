@@ -34,10 +34,10 @@ function StatCard({ icon: Icon, figure, label, tall, width }: { icon: IconCompon
         <Icon sx={{ color: palette.accent }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="headlineSmall" sx={{ fontWeight: 700 }}>
+        <Typography component="div" variant="headlineSmall" sx={{ fontWeight: 700 }}>
           {figure}
         </Typography>
-        <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant, overflowWrap: 'anywhere' })}>
+        <Typography component="div" variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant, overflowWrap: 'anywhere' })}>
           {label}
         </Typography>
       </Box>

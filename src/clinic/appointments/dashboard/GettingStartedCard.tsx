@@ -53,7 +53,7 @@ export function GettingStartedCard({ tenant, counts, navigate, showSignupQr }: G
       <Typography variant="titleMedium" component="h2">
         {l10n.t('Primeros pasos', 'Getting started')}
       </Typography>
-      <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+      <Typography component="div" variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
         {l10n.t(`${doneCount} de ${rows.length} listos`, `${doneCount} of ${rows.length} done`)}
       </Typography>
       <LinearProgress variant="determinate" value={(doneCount / rows.length) * 100} sx={{ height: 6, borderRadius: 3, my: 1.5 }} aria-hidden />
@@ -65,11 +65,11 @@ export function GettingStartedCard({ tenant, counts, navigate, showSignupQr }: G
             <RadioButtonUncheckedRounded sx={(theme) => ({ color: theme.scheme.outline })} />
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyLarge" sx={{ textDecoration: done[row.step] ? 'line-through' : 'none' }}>
+            <Typography component="div" variant="bodyLarge" sx={{ textDecoration: done[row.step] ? 'line-through' : 'none' }}>
               {row.title}
             </Typography>
             {!done[row.step] && (
-              <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+              <Typography component="div" variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
                 {row.text}
               </Typography>
             )}

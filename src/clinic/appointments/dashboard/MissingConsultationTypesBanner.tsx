@@ -22,7 +22,7 @@ export function MissingConsultationTypesBanner({ onAdd }: { onAdd: () => void })
       })}
     >
       <WarningAmberRounded />
-      <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 200, color: 'inherit' }}>
+      <Typography component="div" variant="bodyMedium" sx={{ flex: 1, minWidth: 200, color: 'inherit' }}>
         {l10n.t(
           'Todavía no tienes tipos de consulta. Sin al menos uno, los pacientes no pueden pedirte cita ni la clínica agendarte.',
           "You have no consultation types yet. Without at least one, patients can't book with you and the clinic can't schedule you.",
