@@ -13,6 +13,7 @@ import {
 const ClinicRegistrationScreen = lazyScreen(() => import('../auth/ClinicRegistrationScreen').then((m) => m.ClinicRegistrationScreen));
 const DashboardScreen = lazyScreen(() => import('../clinic/appointments/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
 const AppointmentsScreen = lazyScreen(() => import('../clinic/appointments/AppointmentsScreen').then((m) => m.AppointmentsScreen));
+const AccountScreen = lazyScreen(() => import('../clinic/settings/account/AccountScreen').then((m) => m.AccountScreen));
 const PatientDetailScreen = lazyScreen(() => import('../clinic/patients/PatientDetailScreen').then((m) => m.PatientDetailScreen));
 
 export type ClinicaRoute = 'welcome' | 'login' | 'clinicRegistration' | 'blocked' | 'legal' | 'staffHome' | 'patientDetail';
@@ -26,7 +27,7 @@ export const clinicaSections: SectionScreens<ClinicaSection> = {
   team: () => <SectionPlaceholder section="team" />,
   clinic: () => <SectionPlaceholder section="clinic" />,
   calls: () => <SectionPlaceholder section="calls" />,
-  account: () => <SectionPlaceholder section="account" />,
+  account: () => <AccountScreen />,
 };
 
 /** The screens of the clinic staff's app. */
