@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/apiException';
 import { appointmentFromJson, type Appointment } from '../../core/records/appointment';
 import { directLineSubscriptionFromJson } from '../../core/records/directLineSubscription';
@@ -6,6 +6,7 @@ import { AppLocalizations } from '../../ui/i18n/appLocalizations';
 import { cardChips, cardRefreshDelay, groupByMonth } from './appointmentCardRules';
 import { activeFilterCount, appointmentListQueryFor, appointmentsOfPeriod, defaultAppointmentFilter } from './appointmentsListRules';
 import { callsLeftText, isDirectLineRefusal, ownActiveLines } from './consultNowRules';
+import { loadPatientAppointments } from './patientAppointments';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const minute = 60_000;
@@ -105,5 +106,21 @@ describe('consult now rules', () => {
     [new Error('direct_line'), false],
   ])('refusal %#', (error, refusal) => {
     expect(isDirectLineRefusal(error)).toBe(refusal);
+  });
+});
+
+describe("a patient's appointments tab", () => {
+  it('asks without dates and splits at today: upcoming soonest first, past latest first', async () => {
+    const now = local(2025, 3, 10, 12);
+    const list = vi.fn(async () => ({
+      items: [appt(local(2025, 3, 1), { id: 1 }), appt(local(2025, 3, 10, 9), { id: 2, status: 'completed' }), appt(local(2025, 3, 20), { id: 3 }), appt(local(2025, 2, 1), { id: 4, status: 'completed' })],
+      total: 4,
+      page: 1,
+      pageSize: 100,
+    }));
+    const split = await loadPatientAppointments({ list }, 21, now);
+    expect(list).toHaveBeenCalledWith({ patientId: 21, pageSize: 100 });
+    expect(split.upcoming.map((a) => a.id)).toEqual([2, 3]);
+    expect(split.past.map((a) => a.id)).toEqual([1, 4]);
   });
 });

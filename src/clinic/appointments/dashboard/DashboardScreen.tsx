@@ -19,6 +19,7 @@ import { useMounted } from '../../../ui/forms/useMounted';
 import { useL10n } from '../../../ui/i18n/L10nProvider';
 import { PageActions } from '../../../ui/pageActions/PageActions';
 import type { PageAction } from '../../../ui/pageActions/pageAction';
+import { useAutoRefresh } from '../../../ui/autoRefresh/useAutoRefresh';
 import { useScreenLoad } from '../../../ui/screenLoad/useScreenLoad';
 import { EmptyStateView } from '../../../ui/views/EmptyStateView';
 import { ErrorRetryView } from '../../../ui/views/ErrorRetryView';
@@ -82,22 +83,41 @@ export function DashboardScreen({ wide, openAgenda, navigate }: DashboardScreenP
 
   // Counted for the browser tests, which watch reloads happen.
   const todayLoads = useRef(0);
-  const today = useScreenLoad(async () => {
+  const fetchToday = async () => {
     const data = await formDataOnce();
     const now = Date.now();
     const page = await data.appointmentsService.list(todayQuery(now, doctorId));
     return { list: todaysAppointments(page.items, now), loads: ++todayLoads.current };
-  }, []);
-
-  const queues = useScreenLoad(async () => {
+  };
+  const fetchQueues = async () => {
     const data = await formDataOnce();
     const [review, refund] = paymentQueueQueries(doctorId);
     const [toReview, toRefund] = await Promise.all([data.appointmentsService.list(review), data.appointmentsService.list(refund)]);
     return { review: reviewQueue(toReview.items), refund: [...toRefund.items] };
-  }, []);
+  };
+  const fetchCounts = async () => clinicCountsFromJson(asJsonObject(await api.get('/stats/usage'), 'usage'));
+  const fetchTypes = async () => (sees ? new ConsultationTypesService(api).fetchMine() : null);
 
-  const counts = useScreenLoad(async () => clinicCountsFromJson(asJsonObject(await api.get('/stats/usage'), 'usage')), []);
-  const types = useScreenLoad(async () => (sees ? new ConsultationTypesService(api).fetchMine() : null), []);
+  // The data-changed signal reloads the four parts together (below), not each on its own.
+  const quiet = { autoRefresh: false } as const;
+  const today = useScreenLoad(fetchToday, [], quiet);
+  const queues = useScreenLoad(fetchQueues, [], quiet);
+  const counts = useScreenLoad(fetchCounts, [], quiet);
+  const types = useScreenLoad(fetchTypes, [], quiet);
+
+  // Only when every part answered are the shown values replaced, all at once; a failure keeps them.
+  useAutoRefresh(async () => {
+    try {
+      const [t, q, c, ty] = await Promise.all([fetchToday(), fetchQueues(), fetchCounts(), fetchTypes()]);
+      if (!mounted()) return;
+      today.update(() => t);
+      queues.update(() => q);
+      counts.update(() => c);
+      types.update(() => ty);
+    } catch {
+      // The screen keeps what it shows; the next signal tries again.
+    }
+  });
 
   // Last night's late consultation leaves the list once its room closes: at most one timer waits for that.
   const todayList = today.state.kind === 'loaded' ? today.state.data.list : null;
