@@ -11,9 +11,10 @@ async function openPortal(page: Page, app: AppHelper) {
   await app.open('paciente', '/login');
   await signInAs(page, 'paciente@andina.test');
   await expect(page).toHaveURL(/\/portal$/);
+  await page.locator('[data-appointment-id="101"]').click();
 }
 
-const card = (page: Page) => page.getByTestId('my-appointment-101');
+const card = (page: Page) => page.getByTestId('my-appointment-sheet-101');
 
 /** Answers the receipt sheet with a PDF chosen in the file chooser. */
 async function attachPdf(page: Page, buttonName: string, name: string, text: string) {

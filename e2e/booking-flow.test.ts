@@ -62,7 +62,7 @@ async function staffToken(app: AppHelper): Promise<string> {
 
 test('a patient books a free time with a receipt, sees it listed, and that day is no longer offered', async ({ app, page }) => {
   await openPortal(page, app);
-  const cards = page.locator('[data-testid^="my-appointment-"]');
+  const cards = page.locator('[data-appointment-id]');
   await expect(cards.first()).toBeVisible();
   const before = await cards.count();
   await startBooking(page);
@@ -173,22 +173,18 @@ test('a booking interrupted in the background is picked up after a reload by its
   await page.goto(app.url('paciente', '/login'));
   await signInAs(page, other);
   await expect(page).toHaveURL(/\/portal$/);
-  await expect(page.getByRole('button', { name: 'Pedir cita' })).toBeVisible();
+  await expect(page.getByText('Todavía no tienes citas. Pide la primera.')).toBeVisible();
   await expect(flow(page)).toHaveCount(0);
   expect(await draft()).not.toBeNull();
 });
 
-test('a patient without a consent gives it from the confirm step and the booking goes through', async ({ app, page }) => {
-  await app.control('consents', { email: PATIENT, action: 'revoke' });
+test('a patient whose consent went meanwhile gives it from the confirm step and the booking goes through', async ({ app, page }) => {
   await openPortal(page, app);
-  // The banner opens the dialog once by itself; the patient leaves it for now.
-  await expect(page.getByRole('heading', { name: 'Dar consentimiento' })).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('heading', { name: 'Dar consentimiento' })).toHaveCount(0);
-
   await startBooking(page);
   await chooseDoctorTypeAndTime(page);
   await throughToConfirm(page);
+  // The consent is revoked while the patient is in the flow; the server asks for one at booking.
+  await app.control('consents', { email: PATIENT, action: 'revoke' });
   await flow(page).getByRole('button', { name: 'Confirmar cita' }).click();
   await expect(page.getByRole('heading', { name: 'Dar consentimiento' })).toBeVisible();
   await page.getByLabel('Recibir atención médica por telemedicina.').check();

@@ -11,7 +11,8 @@ async function openReceiptSheet(page: Page, app: AppHelper) {
   await app.open('paciente', '/login');
   await signInAs(page, 'paciente@andina.test');
   await expect(page).toHaveURL(/\/portal$/);
-  await page.getByTestId('my-appointment-101').getByRole('button', { name: 'Adjuntar comprobante' }).click();
+  await page.locator('[data-appointment-id="101"]').click();
+  await page.getByTestId('my-appointment-sheet-101').getByRole('button', { name: 'Adjuntar comprobante' }).click();
 }
 
 async function choose(page: Page, row: string, file: { name: string; mimeType: string; buffer: Buffer }) {

@@ -9,7 +9,7 @@ async function openPortalWithReview(page: Page, app: AppHelper, review: Record<s
   await app.open('paciente', '/login');
   await signInAs(page, 'paciente@andina.test');
   await expect(page).toHaveURL(/\/portal$/);
-  await expect(page.getByTestId('my-appointment-101')).toBeVisible();
+  await expect(page.locator('[data-appointment-id="101"]')).toBeVisible();
 }
 
 const card = (page: Page) => page.getByTestId('identity-review-card');

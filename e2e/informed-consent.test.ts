@@ -65,7 +65,7 @@ test('a patient without consent sees the banner and the dialog, gives consent wi
 
   // A new run of the app finds the consent: no banner, no dialog.
   await page.reload();
-  await expect(page.getByTestId('my-appointment-101')).toBeVisible();
+  await expect(page.locator('[data-appointment-id="101"]')).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
 });
@@ -102,7 +102,7 @@ test('a 403 on the first consents read keeps the banner hidden', async ({ app, p
   await app.control('consents', { email: PATIENT, action: 'clear' });
   await app.control('fault', { method: 'GET', path: '/portal/consents', status: 403, body: { detail: 'No' } });
   await openPortal(page, app);
-  await expect(page.getByTestId('my-appointment-101')).toBeVisible();
+  await expect(page.locator('[data-appointment-id="101"]')).toBeVisible();
   await returnToForeground(page);
   // The appointments below reloaded on the same signal; the banner did not ask again.
   await expect.poll(async () => (await app.requests('/portal/appointments')).filter((r) => r.method === 'GET').length).toBe(2);

@@ -1,92 +1,106 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState } from 'react';
 import type { Appointment } from '../core/records/appointment';
 import { usePlatform } from '../core/root/platformScope';
 import { useNavigator } from '../core/routing/navigator';
-import { useSessionRead } from '../core/session/sessionScope';
+import { useSessionRead, useSessionWatch } from '../core/session/sessionScope';
 import { useMounted } from '../ui/forms/useMounted';
-import { PageActions } from '../ui/pageActions/PageActions';
 import { useL10n } from '../ui/i18n/L10nProvider';
+import { PageActions } from '../ui/pageActions/PageActions';
 import { ScreenLoadView } from '../ui/screenLoad/ScreenLoadView';
 import { useScreenLoad } from '../ui/screenLoad/useScreenLoad';
-import { EmptyStateView } from '../ui/views/EmptyStateView';
-import EventBusyRoundedIcon from '@mui/icons-material/EventBusyRounded';
-import { MissingConsentBanner } from './consent/MissingConsentBanner';
-import { IdentityReviewCard } from './identity/IdentityReviewCard';
+import { clinicMidnight } from './appointments/myAppointmentsRules';
+import { MyAppointmentsList } from './appointments/MyAppointmentsList';
+import { showMyAppointmentSheet } from './appointments/showMyAppointmentSheet';
 import { bookingDraftStore, isBookingDraftOf } from './booking/bookingDraft';
 import { openBookingFlow } from './booking/openBookingFlow';
+import { MissingConsentBanner } from './consent/MissingConsentBanner';
+import { hasCompleteConsent } from './consent/consentRules';
+import { showGiveConsentDialog } from './consent/showGiveConsentDialog';
+import { ConsentService } from './consentService';
+import { IdentityReviewCard } from './identity/IdentityReviewCard';
 import { PatientPortalService } from './patientPortalService';
-import { AppointmentPaymentSection } from './payment/AppointmentPaymentSection';
 
 /**
- * The patient's appointments destination, as far as it is built: the identity review card and the
- * missing-consent banner above the appointments, each with its payment. The grouped list, the
- * appointment sheet, booking and the direct line come with their own parts.
+ * The patient's appointments: upcoming and past, what still waits for a payment, booking after a
+ * consent is on record, and an unfinished booking offered again.
  */
 export function MyAppointmentsScreen() {
   const l10n = useL10n();
   const session = useSessionRead();
-  const service = useMemo(() => new PatientPortalService(session.api), [session]);
-  const load = useScreenLoad(() => service.fetchMyAppointments(), [service]);
-  // What an upload answered stands in for the listed record until the next load brings it.
-  const [updated, setUpdated] = useState<ReadonlyMap<number, Appointment>>(new Map());
-
+  const watched = useSessionWatch();
   const navigator = useNavigator();
   const { secureStore } = usePlatform();
   const mounted = useMounted();
+  const service = useMemo(() => new PatientPortalService(session.api), [session]);
+  const load = useScreenLoad(() => service.fetchMyAppointments().then((page) => page.items), [service]);
+  // A new value makes the banner check the consents again.
+  const [consentCounter, setConsentCounter] = useState(0);
+  const [clock, setClock] = useState(() => Date.now());
+  // The split moves with the clock: a call whose room closes leaves the upcoming ones.
+  useEffect(() => {
+    const timer = setInterval(() => setClock(Date.now()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
 
-  const book = async (resume = false) => {
-    const booked = await openBookingFlow(navigator, service, resume);
-    if (booked !== null && mounted()) void load.reload();
+  const reload = () => {
+    setClock(Date.now());
+    void load.reload();
+  };
+
+  /** True when a complete consent is on record or was just given; a failed read does not stop the booking. */
+  const ensureConsent = async (): Promise<boolean> => {
+    const consents = new ConsentService(session.api);
+    try {
+      if (hasCompleteConsent(await consents.fetchMyConsents())) return true;
+    } catch {
+      // The server's own "consent_required" answer asks at booking time.
+      return true;
+    }
+    if (!mounted()) return false;
+    const given = await showGiveConsentDialog(consents);
+    if (given !== undefined && mounted()) setConsentCounter((n) => n + 1);
+    return given !== undefined;
+  };
+
+  const book = async () => {
+    if (!(await ensureConsent()) || !mounted()) return;
+    const booked = await openBookingFlow(navigator, service);
+    if (booked !== null && mounted()) reload();
+  };
+
+  const openAppointment = async (appointment: Appointment) => {
+    if ((await showMyAppointmentSheet(appointment, service)) && mounted()) reload();
   };
 
   // A booking the app was ended in the middle of is offered again, to its own patient only.
   useEffect(() => {
     void (async () => {
-      if (await isBookingDraftOf(bookingDraftStore(secureStore), session.session?.user.id) && mounted()) await book(true);
+      if (!(await isBookingDraftOf(bookingDraftStore(secureStore), session.session?.user.id)) || !mounted()) return;
+      const booked = await openBookingFlow(navigator, service, true);
+      if (booked !== null && mounted()) reload();
     })();
     // Once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const changed = (appointment: Appointment) => {
-    setUpdated((m) => new Map(m).set(appointment.id, appointment));
-    void load.reload().then(() => setUpdated(new Map()));
-  };
-
+  const timeZone = watched.session?.tenant?.timezone ?? null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <PageActions actions={[{ icon: AddRoundedIcon, label: l10n.t('Pedir cita', 'Book'), onPress: () => void book() }]} />
       <IdentityReviewCard />
-      <MissingConsentBanner />
+      <MissingConsentBanner key={consentCounter} />
       <ScreenLoadView load={load}>
-        {(page) =>
-          page.items.length === 0 ? (
-            <EmptyStateView icon={EventBusyRoundedIcon} text={l10n.t('Todavía no tienes citas.', "You don't have any appointments yet.")} />
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              {page.items.map((listed) => {
-                const appointment = updated.get(listed.id) ?? listed;
-                return (
-                  <Card key={appointment.id} data-testid={`my-appointment-${appointment.id}`}>
-                    <Box sx={{ p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                      <Typography variant="titleMedium" component="h3">
-                        {l10n.formatLongDate(appointment.scheduledAt)} · {l10n.formatTime(appointment.scheduledAt)}
-                      </Typography>
-                      <Typography variant="bodySmall">
-                        {[appointment.doctorName, appointment.serviceName].filter((t) => t !== null).join(' · ')}
-                      </Typography>
-                      <AppointmentPaymentSection appointment={appointment} service={service} onChanged={changed} />
-                    </Box>
-                  </Card>
-                );
-              })}
-            </Box>
-          )
-        }
+        {(appointments) => (
+          <MyAppointmentsList
+            appointments={appointments}
+            todayMidnight={clinicMidnight(clock, timeZone)}
+            now={clock}
+            onOpen={(a) => void openAppointment(a)}
+            onBook={() => void book()}
+          />
+        )}
       </ScreenLoadView>
     </Box>
   );

@@ -49,7 +49,7 @@ export function BookingSummary({ doctor, type, slot, reason, clinicName, onEdit 
               <Icon sx={(theme) => ({ color: theme.appPalette.accent })} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="labelSmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+              <Typography variant="labelSmall" component="div" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
                 {label}
               </Typography>
               <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-line', wordBreak: 'break-word' }}>

@@ -53,6 +53,7 @@ export function TimeSlotGrid({ day, starts, chosen, onPick }: TimeSlotGridProps)
               <Typography
                 data-testid={`slot-${m}`}
                 variant="labelLarge"
+                component="div"
                 sx={(theme) => ({ textAlign: 'center', color: selected ? theme.appPalette.accent : undefined })}
               >
                 {text}
