@@ -128,6 +128,15 @@ test('"/inicio?cita=ID" opens the sheet and leaves "/inicio"; an unknown id show
   await sheet(page).getByRole('button', { name: 'Cerrar' }).click();
   await expect(page).toHaveURL(/\/inicio$/);
 
+  // Opening the patient's record from that sheet keeps the record; the query goes once back.
+  await app.open('clinica', '/inicio?cita=206');
+  await sheet(page).getByRole('button', { name: 'Ver ficha del paciente' }).click();
+  await expect(page).toHaveURL(/\/inicio\/pacientes\/22$/);
+  await expect(page.getByTestId('screen-patient-detail')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/inicio$/);
+  await expect(sheet(page)).toHaveCount(0);
+
   await app.open('clinica', '/inicio?cita=999');
   await expect(page.getByText('Cita no encontrada.')).toBeVisible();
   await expect(page).toHaveURL(/\/inicio$/);

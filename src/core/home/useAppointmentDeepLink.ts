@@ -31,12 +31,18 @@ export function useAppointmentDeepLink(opener: AppointmentDeepLinkOpener | undef
     if (step.kind !== 'open') return;
     lastHandled.current = step.id;
     void (async () => {
+      // Going to the path replaces the page stack: a patient page opened from the sheet would be
+      // dropped at once, so the query goes only once the user is back from it.
+      let patientPage: Promise<unknown> | null = null;
       const changed = await opener({
         id: step.id,
         session,
-        openPatient: (patientId) => void navigator.push(patientRecordPath(patientId)),
+        openPatient: (patientId) => {
+          patientPage = navigator.push(patientRecordPath(patientId));
+        },
         isShown: mounted,
       });
+      if (patientPage !== null) await patientPage;
       if (!mounted()) return;
       navigator.go(path);
       if (changed) onChangedRef.current();
