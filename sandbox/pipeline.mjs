@@ -23,13 +23,14 @@ import { portalDirectLineRoutes } from './routes/portalDirectLine.mjs';
 import { practiceRoutes } from './routes/practice.mjs';
 import { videoCallRoutes } from './routes/videoCalls.mjs';
 import { signupRoutes } from './routes/signup.mjs';
+import { staffRoutes } from './routes/staff.mjs';
 import { tenantRoutes } from './routes/tenant.mjs';
 
 /** The sentence the app looks for to tell a suspended clinic from any other 403. */
 export const SUSPENDED_DETAIL = 'La cuenta del tenant está suspendida. Contacta con soporte de Orvana.';
 export const LEGAL_PENDING_DETAIL = 'Tienes documentos legales pendientes. Acéptalos para continuar.';
 
-const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...appointmentRoutes, ...directLineRoutes, ...portalDirectLineRoutes, ...practiceRoutes, ...videoCallRoutes, ...medicalRecordRoutes, ...patientRoutes, ...signupRoutes, ...adminRoutes, ...downloadRoutes]);
+const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...staffRoutes, ...appointmentRoutes, ...directLineRoutes, ...portalDirectLineRoutes, ...practiceRoutes, ...videoCallRoutes, ...medicalRecordRoutes, ...patientRoutes, ...signupRoutes, ...adminRoutes, ...downloadRoutes]);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

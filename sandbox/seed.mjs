@@ -213,7 +213,9 @@ export function createSeed(now) {
     /** The identity document photos of self sign-ups, by user id. */
     identityPhotos: new Map(),
     /** Professional profiles made at a clinic's registration, by user id. */
-    registrationProfiles: new Map(),
+    registrationProfiles: new Map([
+      [2, { identity_number: '4455667 LP', professional_license: 'MP-12345', license_authority: 'Colegio Médico de Bolivia', specialty: 'Medicina general', country_code: 'BO', phone: '+591 70012345', office_address: 'Av. Arce 2345, Sopocachi' }],
+    ]),
     nextId: 1000,
   };
   seedAgenda(data, now);

@@ -6,6 +6,7 @@ import {
   type AppointmentVideoStatus,
 } from '../../core/records/appointmentVideoStatus';
 import { pagedResultFromJson, type PagedResult } from '../../core/records/pagedResult';
+import { videoCallRecordFromJson, type VideoCallRecord } from '../../core/records/videoCallRecord';
 import { videoJoinCredentialsFromJson, type VideoJoinCredentials } from '../../core/records/videoJoinCredentials';
 import {
   appointmentListQuery,
@@ -82,5 +83,12 @@ export class AppointmentsService {
   /** The receipt rejected before the current one. */
   downloadRejectedPaymentProof(id: number): Promise<DownloadedFile> {
     return this.api.download(`${appointmentPath(id)}/payment-proof/rejected`);
+  }
+
+  /** The clinic's video call log, first 100 only; a bare list counts as one page. */
+  async fetchVideoCalls(doctorId: number | null = null): Promise<PagedResult<VideoCallRecord>> {
+    const query: Record<string, string | number> = { page: 1, page_size: 100 };
+    if (doctorId !== null) query['doctor_id'] = doctorId;
+    return pagedResultFromJson(await this.api.get('/video-calls', query), (j) => videoCallRecordFromJson(j));
   }
 }

@@ -7,6 +7,27 @@ import { filePart, type UploadFile } from '../../core/session/signupRequests';
 export class ClinicSettingsService {
   constructor(readonly api: ApiClient) {}
 
+  renameClinic(name: string): Promise<Tenant> {
+    return this.patch({ name: name.trim() });
+  }
+
+  setClinicTimeZone(zone: string): Promise<Tenant> {
+    return this.patch({ timezone: zone });
+  }
+
+  setCancellationHours(hours: number): Promise<Tenant> {
+    return this.patch({ cancellation_hours: hours });
+  }
+
+  setDirectLineCalls(calls: number): Promise<Tenant> {
+    return this.patch({ direct_line_calls: calls });
+  }
+
+  /** One setting per request, so two administrators' changes to different settings do not clash. */
+  private async patch(body: Readonly<Record<string, unknown>>): Promise<Tenant> {
+    return tenantFromJson(asJsonObject(await this.api.patch('/tenants/me', body), 'clinic'));
+  }
+
   /** Replaces the clinic's payment QR image; answers the clinic as stored now. */
   async uploadPaymentQr(file: UploadFile): Promise<Tenant> {
     const form = new FormData();
