@@ -75,6 +75,22 @@ function dropUnreachableChunks(): Plugin {
   };
 }
 
+// The web push worker is a script of its own at the app's root (a worker's scope is its folder),
+// bundled whole into one classic script: it shares no chunk, and so no state, with the page.
+function pushWorkerScript(): Plugin {
+  return {
+    name: 'orvana-push-worker',
+    apply: 'build',
+    async generateBundle() {
+      const { rolldown } = await import('rolldown');
+      const bundle = await rolldown({ input: resolve(import.meta.dirname, 'src/calls/incomingCalls/pushWorker.ts'), platform: 'browser' });
+      const { output } = await bundle.generate({ format: 'iife', minify: true });
+      await bundle.close();
+      this.emitFile({ type: 'asset', fileName: 'firebase-messaging-sw.js', source: output[0].code });
+    },
+  };
+}
+
 const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
 
 // The start-up benchmark builds its blank yardstick page with these same settings.
@@ -82,7 +98,7 @@ const blankBench = process.env.BENCH_BLANK === '1';
 const outDir = process.env.OUT_DIR ?? `${process.env.DIST_ROOT ?? 'dist'}/${flavor}`;
 
 export default defineConfig({
-  plugins: [react(), environmentFileAsset(), contentSecurityPolicyMeta(), dropUnreachableChunks()],
+  plugins: [react(), environmentFileAsset(), contentSecurityPolicyMeta(), dropUnreachableChunks(), pushWorkerScript()],
   define: {
     FLAVOR: JSON.stringify(flavor),
     PLATFORM: JSON.stringify(platform),
@@ -97,4 +113,6 @@ export default defineConfig({
   root: blankBench ? resolve(import.meta.dirname, 'bench/blank') : undefined,
   build: { outDir: resolve(import.meta.dirname, outDir), emptyOutDir: true },
   preview: { headers: { 'cache-control': 'no-store' } },
+  // Builds and test results land in the tree while the demo runs; they are not sources to reload.
+  server: { watch: { ignored: ['**/dist/**', '**/dist-e2e-*/**', '**/test-results*/**', '**/bench-dist/**'] } },
 });
