@@ -1,6 +1,8 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState } from 'react';
+import { DirectLineService } from '../calls/directLine/directLineService';
+import { MyDirectLineScreen } from '../calls/directLine/MyDirectLineScreen';
 import type { Appointment } from '../core/records/appointment';
 import { usePlatform } from '../core/root/platformScope';
 import { useNavigator } from '../core/routing/navigator';
@@ -24,7 +26,7 @@ import { PatientPortalService } from './patientPortalService';
 
 /**
  * The patient's appointments: upcoming and past, what still waits for a payment, booking after a
- * consent is on record, and an unfinished booking offered again.
+ * consent is on record, an unfinished booking offered again, and the patient's direct line.
  */
 export function MyAppointmentsScreen() {
   const l10n = useL10n();
@@ -34,6 +36,7 @@ export function MyAppointmentsScreen() {
   const { secureStore } = usePlatform();
   const mounted = useMounted();
   const service = useMemo(() => new PatientPortalService(session.api), [session]);
+  const directLine = useMemo(() => new DirectLineService(session.api), [session]);
   const load = useScreenLoad(() => service.fetchMyAppointments().then((page) => page.items), [service]);
   // A new value makes the banner check the consents again.
   const [consentCounter, setConsentCounter] = useState(0);
@@ -91,6 +94,7 @@ export function MyAppointmentsScreen() {
       <PageActions actions={[{ icon: AddRoundedIcon, label: l10n.t('Pedir cita', 'Book'), onPress: () => void book() }]} />
       <IdentityReviewCard />
       <MissingConsentBanner key={consentCounter} />
+      <MyDirectLineScreen service={directLine} portal={service} />
       <ScreenLoadView load={load}>
         {(appointments) => (
           <MyAppointmentsList
