@@ -1,4 +1,4 @@
-import type { Messaging as FirebaseMessaging, MessagePayload } from 'firebase/messaging';
+import type { Messaging as FirebaseMessaging } from 'firebase/messaging';
 import {
   offMessaging,
   textDataOf,
@@ -13,20 +13,14 @@ import {
  * Browser messaging over Firebase Cloud Messaging. With no push settings the run has no push at
  * all, so the off adapter is answered and the Firebase code is never loaded.
  *
- * The browser offers no token-change event, no opened-app stream and no launching message: a tapped
- * notification is handled by the service worker, so those three stay silent here.
+ * Pushes reach the app's own push worker ("/firebase-messaging-sw.js"), which hands those that
+ * arrive while a window is on screen to the page, and tells the page about a tapped notice; Firebase
+ * here only starts the app and keeps the token. The browser offers no token-change event and no
+ * launching message: a notice tapped while no window was open opens the app at its route.
  */
 export function createWebMessaging(settings: MessagingSettings | null): Messaging {
   if (settings === null) return offMessaging;
   return new WebMessaging();
-}
-
-function remoteMessageOf(payload: MessagePayload): RemoteMessage {
-  return {
-    title: textOrNull(payload.notification?.title),
-    body: textOrNull(payload.notification?.body),
-    data: textDataOf(payload.data),
-  };
 }
 
 function permissionOf(answer: NotificationPermission): PushPermission {
@@ -37,8 +31,33 @@ function permissionOf(answer: NotificationPermission): PushPermission {
 
 const nothingToStop = () => Promise.resolve();
 
+export const pushWorkerUrl = '/firebase-messaging-sw.js';
+
+/** A message of the push worker about a push, as the page receives it. */
+function workerPushOf(value: unknown, kind: 'received' | 'opened'): RemoteMessage | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const message = value as Record<string, unknown>;
+  if (message['source'] !== 'orvana-push' || message['kind'] !== kind) return null;
+  return { title: textOrNull(message['title']), body: textOrNull(message['body']), data: textDataOf(message['data']) };
+}
+
+function listenToWorker(kind: 'received' | 'opened', listener: (message: RemoteMessage) => void): () => Promise<void> {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return nothingToStop;
+  const onMessage = (event: MessageEvent) => {
+    const message = workerPushOf(event.data, kind);
+    if (message !== null) listener(message);
+  };
+  container.addEventListener('message', onMessage);
+  return () => {
+    container.removeEventListener('message', onMessage);
+    return Promise.resolve();
+  };
+}
+
 class WebMessaging implements Messaging {
   private messaging: FirebaseMessaging | null = null;
+  private registration: ServiceWorkerRegistration | null = null;
 
   async initialize(settings: MessagingSettings): Promise<void> {
     const [{ initializeApp }, messagingModule] = await Promise.all([
@@ -54,6 +73,7 @@ class WebMessaging implements Messaging {
       messagingSenderId: settings.messagingSenderId,
       appId: settings.appId,
     });
+    this.registration = await navigator.serviceWorker.register(pushWorkerUrl);
     this.messaging = messagingModule.getMessaging(app);
   }
 
@@ -64,7 +84,7 @@ class WebMessaging implements Messaging {
 
   async getToken(): Promise<string | null> {
     const { getToken } = await import('firebase/messaging');
-    const token = await getToken(this.started());
+    const token = await getToken(this.started(), { serviceWorkerRegistration: this.registration ?? undefined });
     return token === '' ? null : token;
   }
 
@@ -78,22 +98,11 @@ class WebMessaging implements Messaging {
   }
 
   onForegroundMessage(listener: (message: RemoteMessage) => void): () => Promise<void> {
-    let stop: (() => void) | null = null;
-    let stopped = false;
-    const messaging = this.started();
-    void import('firebase/messaging').then(({ onMessage }) => {
-      if (stopped) return;
-      stop = onMessage(messaging, (payload) => listener(remoteMessageOf(payload)));
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-      return Promise.resolve();
-    };
+    return listenToWorker('received', listener);
   }
 
-  onMessageOpenedApp(): () => Promise<void> {
-    return nothingToStop;
+  onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => Promise<void> {
+    return listenToWorker('opened', listener);
   }
 
   getInitialMessage(): Promise<RemoteMessage | null> {
