@@ -142,3 +142,16 @@ test('"/inicio?cita=ID" opens the sheet and leaves "/inicio"; an unknown id show
   await expect(page).toHaveURL(/\/inicio$/);
   await expect(sheet(page)).toHaveCount(0);
 });
+
+test("a failed load of today's list offers a retry that loads the whole dashboard", async ({ app, page }) => {
+  await page.setViewportSize(narrow);
+  // Today's list and both payment queues fail once.
+  await app.control('fault', { method: 'GET', path: '/appointments', status: 500, body: { detail: 'Internal Server Error' }, times: 3 });
+  await app.open('clinica', '/login');
+  await signInAs(page, 'recepcion@andina.test');
+  const retry = page.getByRole('button', { name: 'Reintentar' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(page.getByTestId('dashboard-today')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pagos por revisar (2)' })).toBeVisible();
+});

@@ -173,7 +173,14 @@ export function DashboardScreen({ wide, openAgenda, navigate }: DashboardScreenP
 
   const content = () => {
     if (today.state.kind === 'loading') return <LoadingView />;
-    if (today.state.kind === 'failed') return <ErrorRetryView error={today.state.error} onRetry={today.retry} />;
+    if (today.state.kind === 'failed') {
+      const retry = () => {
+        today.retry();
+        void queues.reload();
+        void counts.reload();
+      };
+      return <ErrorRetryView error={today.state.error} onRetry={retry} />;
+    }
     const { list, loads } = today.state.data;
     const q = queues.state.kind === 'loaded' ? queues.state.data : null;
     const c = counts.state.kind === 'loaded' ? counts.state.data : null;
