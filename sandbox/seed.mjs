@@ -4,6 +4,7 @@
 import { seedDirectLine } from './seedDirectLine.mjs';
 import { documentTypesFor } from './legal.mjs';
 import { seedPortal } from './seedPortal.mjs';
+import { seedSignups } from './seedSignups.mjs';
 import { seedAgenda } from './seedAgenda.mjs';
 import { seedAdmin } from './seedAdmin.mjs';
 import { seedRelease } from './routes/downloads.mjs';
@@ -221,6 +222,7 @@ export function createSeed(now) {
   seedAgenda(data, now);
   seedDirectLine(data, now);
   seedPortal(data, now);
+  seedSignups(data, now, SEED_PASSWORD);
   // Everyone starts with the documents of their role accepted, so nobody is held on "/legal".
   for (const u of users) {
     for (const doc of legalDocuments) {

@@ -5,6 +5,7 @@ import { fail } from '../http.mjs';
 import { queryInt } from '../validate.mjs';
 import { patientView, userView } from '../views.mjs';
 import { requireStaff } from './appointments.mjs';
+import { invitationView, openInvitationOf, patientAccessRoutes } from './patientAccess.mjs';
 
 /** Lower case without accents, so "maria" finds "María". */
 const folded = (text) => text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
@@ -39,7 +40,10 @@ function access(ctx) {
     has_account: Boolean(account),
     account_email: account?.email ?? null,
     account_active: account ? account.is_active : null,
-    invite: null,
+    invite: account ? null : (() => {
+      const open = openInvitationOf(ctx.data, patient.id, ctx.now);
+      return open ? invitationView(open) : null;
+    })(),
     signup: review,
   };
 }
@@ -55,4 +59,5 @@ export const patientRoutes = [
   { method: 'GET', path: '/patients/:id', handler: (ctx) => patientView(staffPatient(ctx)) },
   { method: 'GET', path: '/patients/:id/access', handler: access },
   { method: 'GET', path: '/users', handler: team },
+  ...patientAccessRoutes,
 ];

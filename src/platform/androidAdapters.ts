@@ -1,6 +1,7 @@
 import { createCapacitorBackButton } from './backButton/capacitorBackButton';
 import { createCapacitorCallNotice } from './callNotice/capacitorCallNotice';
 import { createCapacitorCallScreen } from './callScreen/capacitorCallScreen';
+import { createCapacitorClipboard } from './clipboard/capacitorClipboard';
 import { createCapacitorFileOpener } from './fileOpener/capacitorFileOpener';
 import { createWebFilePicker } from './filePicker/webFilePicker';
 import { createCapacitorInstaller } from './installer/capacitorInstaller';
@@ -12,6 +13,7 @@ import type { PlatformAdapters } from './platformAdapters';
 import { createWebQrScanner } from './qrScanner/webQrScanner';
 import { createCapacitorScreenSecurity } from './screenSecurity/capacitorScreenSecurity';
 import { createCapacitorSecureStore } from './secureStore/capacitorSecureStore';
+import { createCapacitorShare } from './share/capacitorShare';
 import { createWebVideoRoomClient } from './videoRoom/webVideoRoom';
 
 /** Android's adapters; only the Android build loads them, so no web build carries their plugins. */
@@ -35,5 +37,7 @@ export function androidAdapters(): PlatformAdapters {
     // The WebView opens the camera (getUserMedia) and decodes like a browser.
     qrScanner: createWebQrScanner(),
     installer: createCapacitorInstaller(fileOpener),
+    clipboard: createCapacitorClipboard(),
+    share: createCapacitorShare(),
   };
 }

@@ -1,6 +1,7 @@
 import { FakeBackButton } from './backButton/fakeBackButton';
 import { FakeCallNotice } from './callNotice/fakeCallNotice';
 import { FakeCallScreen } from './callScreen/fakeCallScreen';
+import { FakeClipboard } from './clipboard/fakeClipboard';
 import { FakeFileOpener } from './fileOpener/fakeFileOpener';
 import { FakeFilePicker } from './filePicker/fakeFilePicker';
 import { FakeImagePicker } from './imagePicker/fakeImagePicker';
@@ -12,6 +13,7 @@ import type { PlatformAdapters } from './platformAdapters';
 import { FakeQrScanner } from './qrScanner/fakeQrScanner';
 import { FakeScreenSecurity } from './screenSecurity/fakeScreenSecurity';
 import { FakeSecureStore } from './secureStore/fakeSecureStore';
+import { FakeShareSheet } from './share/fakeShare';
 import { FakeVideoRoomClient } from './videoRoom/fakeVideoRoom';
 
 /** A full set of fakes for tests; pass the ones a test steers or inspects. */
@@ -32,6 +34,8 @@ export function fakeAdapters(overrides: Partial<PlatformAdapters> = {}): Platfor
     screenSecurity: new FakeScreenSecurity(),
     qrScanner: new FakeQrScanner(),
     installer: new FakeInstaller(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import type { BackButton } from './backButton/backButton';
 import type { CallNotice } from './callNotice/callNotice';
 import type { CallScreen } from './callScreen/callScreen';
+import type { Clipboard } from './clipboard/clipboard';
 import type { FileOpener } from './fileOpener/fileOpener';
 import type { FilePicker } from './filePicker/filePicker';
 import type { ImagePicker } from './imagePicker/imagePicker';
@@ -11,6 +12,7 @@ import type { PackageInfo } from './packageInfo/packageInfo';
 import type { QrScanner } from './qrScanner/qrScanner';
 import type { ScreenSecurity } from './screenSecurity/screenSecurity';
 import type { SecureStore } from './secureStore/secureStore';
+import type { ShareSheet } from './share/share';
 import type { VideoRoomClient } from './videoRoom/videoRoom';
 
 /**
@@ -43,4 +45,8 @@ export interface PlatformAdapters {
   readonly qrScanner: QrScanner;
   /** Hands a verified app package to the system installer; the browser has none. */
   readonly installer: Installer;
+  /** The system clipboard. */
+  readonly clipboard: Clipboard;
+  /** The system share sheet for a text (the clipboard where there is none). */
+  readonly share: ShareSheet;
 }
