@@ -27,7 +27,7 @@ export const clinicaSections: SectionScreens<ClinicaSection> = {
   team: () => <SectionPlaceholder section="team" />,
   clinic: () => <SectionPlaceholder section="clinic" />,
   calls: () => <SectionPlaceholder section="calls" />,
-  account: () => <AccountScreen />,
+  account: ({ wide }) => <AccountScreen wide={wide} />,
 };
 
 /** The screens of the clinic staff's app. */

@@ -1,11 +1,7 @@
 import type { LegalStatus } from '../../../core/records/legalStatus';
 import type { ProfessionalProfile } from '../../../core/records/professionalProfile';
 import type { User } from '../../../core/records/user';
-
-/** A doctor, or an administrator who also attends patients; reception never. */
-export function seesPatients(user: User): boolean {
-  return user.role === 'doctor' || (user.role === 'admin' && user.attendsPatients);
-}
+import { seesPatients } from '../../appointments/appointmentFormData';
 
 /** Switching "sees patients" on needs a complete profile and the professional terms accepted. */
 export function canEnableSeesPatients(profile: ProfessionalProfile | null, legal: LegalStatus): boolean {
