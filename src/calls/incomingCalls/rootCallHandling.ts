@@ -6,8 +6,10 @@ import type { PageNavigator } from '../../core/routing/navigatorController';
 import type { SessionController } from '../../core/session/sessionController';
 import type { ApiClient } from '../../core/api/apiClient';
 import type { CallScreen } from '../../platform/callScreen/callScreen';
+import { DirectLineService } from '../directLine/directLineService';
 import { answeredAppointmentId, firstAnsweredCall } from './answeredCall';
 import { declineCallInBackground } from './declineCall';
+import { promptFullScreenCallPermission } from './fullScreenCallPrompt';
 import { endCallUi, handleCallPush } from './handleCallPush';
 
 export interface RootCallHandlingParts {
@@ -49,6 +51,7 @@ export function createRootCallHandling(parts: RootCallHandlingParts): RootCallHa
   // Keeps one appointment from opening twice: the answer event and the look-up after the first
   // frame both fire when an answer started the app.
   let openingAppointmentId: number | null = null;
+  let attachedSession: SessionController | null = null;
 
   const decline = async (extra: Readonly<Record<string, string>> | null) => {
     let apiBaseUrl: string;
@@ -81,6 +84,7 @@ export function createRootCallHandling(parts: RootCallHandlingParts): RootCallHa
   return {
     attach({ navigator, session }) {
       let attached = true;
+      attachedSession = session;
       const root: AttachedRoot = { navigator, session, isAttached: () => attached };
       const open = (data: Readonly<Record<string, string>>) => {
         openAnsweredCall(data, root).catch((failure: unknown) => log('No se pudo abrir la llamada: ' + String(failure)));
@@ -99,12 +103,26 @@ export function createRootCallHandling(parts: RootCallHandlingParts): RootCallHa
       });
       return () => {
         attached = false;
+        if (attachedSession === session) attachedSession = null;
         stopEvents();
         stopFrame();
       };
     },
     showCallPush(data) {
       void handleCallPush(data, host());
+    },
+    async promptFullScreenCalls(shell) {
+      const session = attachedSession;
+      if (session === null) return;
+      await promptFullScreenCallPermission({
+        callScreen: parts.callScreen,
+        isPatientApp: parts.isPatientSide,
+        user: session.session?.user ?? null,
+        hasActiveDirectLine: async () =>
+          (await new DirectLineService(session.api).fetchDirectLineOverview()).subscriptions.some((s) => s.status === 'active'),
+        stillShown: shell.stillShown,
+        ask: shell.ask,
+      });
     },
     openAnsweredCall,
   };

@@ -21,6 +21,7 @@ import { ShellPageArea } from './ShellPageArea';
 import { ShellSidePanel } from './ShellSidePanel';
 import { ShellUserCard } from './ShellUserCard';
 import { useAppointmentDeepLink } from './useAppointmentDeepLink';
+import { useFullScreenCallPrompt } from './useFullScreenCallPrompt';
 import { useViewportWidth } from '../../ui/views/useViewportWidth';
 import { VersionFooter } from './VersionFooter';
 
@@ -49,6 +50,7 @@ export function HomeShell({ screens, openAppointment }: HomeShellProps) {
   // Raised when an appointment opened from a link changed: the shown destination is built anew.
   const [generation, setGeneration] = useState(0);
   useAppointmentDeepLink(openAppointment, () => setGeneration((g) => g + 1));
+  useFullScreenCallPrompt();
 
   const session = controller.session;
   // Between sign-out and the redirect there is nobody to show a home to.

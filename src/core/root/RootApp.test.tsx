@@ -143,6 +143,7 @@ async function setUp(options: { flavor?: AppFlavor; role?: Parameters<typeof sto
       return () => (calls.stopped += 1);
     },
     showCallPush: () => (calls.callPushes += 1),
+    promptFullScreenCalls: async () => {},
   };
   const view = render(
     <RootApp

@@ -11,6 +11,7 @@ import { NavigatorController } from '../routing/navigatorController';
 import { redirectFactsOf, redirectFor } from '../routing/redirect';
 import type { SessionController } from '../session/sessionController';
 import { SessionProvider } from '../session/sessionScope';
+import { CallHandlingScope } from './callHandlingScope';
 import type { RootCallHandling } from './incomingCalls';
 import type { RootPush } from './rootPush';
 import { UpdateServiceScope, type AppUpdateService } from './updateServiceScope';
@@ -89,7 +90,9 @@ export function RootApp({
                     calls={calls}
                     now={now}
                   />
-                  <AppNavigator controller={navigator} screens={screens} />
+                  <CallHandlingScope calls={session.flavor.incomingCalls ? calls : null}>
+                    <AppNavigator controller={navigator} screens={screens} />
+                  </CallHandlingScope>
                 </MessengerProvider>
               </NavigatorScope>
             </AppThemeProvider>

@@ -12,4 +12,9 @@ export interface RootCallHandling {
   attach(root: { readonly navigator: PageNavigator<ReactNode>; readonly session: SessionController }): () => void;
   /** A push of type "incoming_call" or "call_cancelled" received in the foreground. */
   showCallPush(data: Readonly<Record<string, string>>): void;
+  /**
+   * Once per run, asks the user who receives calls to let them show over the locked screen; the
+   * home shell runs it after its first frame. `ask` shows the prompt for the patients' app or the staff's.
+   */
+  promptFullScreenCalls(shell: { readonly stillShown: () => boolean; readonly ask: (patientApp: boolean) => Promise<boolean> }): Promise<void>;
 }
