@@ -155,3 +155,35 @@ test("a failed load of today's list offers a retry that loads the whole dashboar
   await expect(page.getByTestId('dashboard-today')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pagos por revisar (2)' })).toBeVisible();
 });
+
+test('with two filter answers in flight only the latest one is shown', async ({ app, page }) => {
+  await page.setViewportSize(wide);
+  await signIn(page, app, 'recepcion@andina.test');
+  await openAgenda(page);
+  await expect(card(page, 207)).toBeVisible();
+  let answered = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/appointments') answered += 1;
+  });
+  const held = async () => ((await (await fetch(`${app.sandbox.url}/__control/held?path=/appointments`)).json()) as { waiting: number }).waiting;
+  await app.control('hold', { method: 'GET', path: '/appointments' });
+
+  const filters = page.getByRole('button', { name: /^Filtros/ });
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Periodo' });
+  await filters.click();
+  await sheet.getByRole('button', { name: 'Anteriores' }).click();
+  await sheet.getByRole('button', { name: 'Aplicar' }).click();
+  await expect.poll(held).toBe(1);
+  await filters.click();
+  await sheet.getByRole('button', { name: 'Próximas' }).click();
+  await sheet.getByRole('button', { name: 'Cancelada' }).click();
+  await sheet.getByRole('button', { name: 'Aplicar' }).click();
+  await expect.poll(held).toBe(2);
+
+  await app.control('release', { path: '/appointments' });
+  await expect.poll(() => answered).toBe(2);
+  // Upcoming cancelled: only 205; the past answer (with 103) is dropped whichever came last.
+  await expect(card(page, 205)).toBeVisible();
+  await expect(card(page, 103)).toHaveCount(0);
+  await expect(card(page, 207)).toHaveCount(0);
+});
