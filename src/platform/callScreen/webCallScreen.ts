@@ -90,13 +90,12 @@ export function createWebCallScreen(doc: Document = document): CallScreen {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    // Calls reach a closed browser app only through notifications, so that is the permission asked.
+    // A browser has no separate permission for calls over the locked screen: the ringing screen
+    // shows in the page, and the notifications a closed app rings with are asked for by push.
     async canUseFullScreen() {
-      return typeof Notification === 'undefined' || Notification.permission === 'granted';
+      return true;
     },
-    async requestFullScreen() {
-      if (typeof Notification !== 'undefined') await Notification.requestPermission();
-    },
+    async requestFullScreen() {},
   };
 }
 
