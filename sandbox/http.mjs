@@ -1,8 +1,8 @@
 // HTTP plumbing shared by every route: errors in the API's body shapes, CORS for the local apps,
 // JSON answers and body reading with a size cap.
 
-/** Largest request body accepted: a 10 MB file plus room for the multipart framing. */
-export const MAX_BODY_BYTES = 12 * 1024 * 1024;
+/** Largest request body accepted: a 25 MB test file plus room for the multipart framing. */
+export const MAX_BODY_BYTES = 27 * 1024 * 1024;
 
 /** A failure a handler throws; the pipeline turns it into the answer. */
 export class HttpError extends Error {
@@ -103,7 +103,7 @@ export function readBody(req) {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         refused = true;
-        reject(fail(413, 'El archivo pesa más de 10 MB.'));
+        reject(fail(413, 'El archivo es demasiado grande.'));
         return;
       }
       chunks.push(chunk);

@@ -16,6 +16,7 @@ import { authRoutes, SESSION_ENDED } from './routes/auth.mjs';
 import { legalRoutes } from './routes/legal.mjs';
 import { noticeRoutes } from './routes/notices.mjs';
 import { patientRoutes } from './routes/patients.mjs';
+import { patientRecordRoutes } from './routes/patientRecords.mjs';
 import { portalRoutes } from './routes/portal.mjs';
 import { portalConsentRoutes } from './routes/portalConsents.mjs';
 import { portalPatientRoutes } from './routes/portalPatient.mjs';
@@ -30,7 +31,7 @@ import { tenantRoutes } from './routes/tenant.mjs';
 export const SUSPENDED_DETAIL = 'La cuenta del tenant está suspendida. Contacta con soporte de Orvana.';
 export const LEGAL_PENDING_DETAIL = 'Tienes documentos legales pendientes. Acéptalos para continuar.';
 
-const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...staffRoutes, ...appointmentRoutes, ...directLineRoutes, ...portalDirectLineRoutes, ...practiceRoutes, ...videoCallRoutes, ...medicalRecordRoutes, ...patientRoutes, ...signupRoutes, ...adminRoutes, ...downloadRoutes]);
+const matchRoute = createRouter([...authRoutes, ...accountRoutes, ...legalRoutes, ...noticeRoutes, ...portalRoutes, ...portalPatientRoutes, ...portalConsentRoutes, ...tenantRoutes, ...staffRoutes, ...appointmentRoutes, ...directLineRoutes, ...portalDirectLineRoutes, ...practiceRoutes, ...videoCallRoutes, ...medicalRecordRoutes, ...patientRoutes, ...patientRecordRoutes, ...signupRoutes, ...adminRoutes, ...downloadRoutes]);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -26,7 +26,7 @@ describe('portal consents', () => {
   it('lists the seeded complete consent and records a new one with its photo', async () => {
     const token = await api.tokenOf(PATIENT);
     const before = await api.call('GET', '/portal/consents', { token });
-    expect(before.body).toMatchObject({ active: 1, items: [{ id: 301, is_active: true, has_identity_document: true }] });
+    expect(before.body).toMatchObject({ active: 1, items: [{ id: 301, is_active: true, has_identity_document: true }, { id: 300, is_active: false, has_identity_document: false }] });
     const given = await upload('/portal/consents', token, fullConsent);
     expect(given.status).toBe(200);
     expect(given.body).toMatchObject({ consents_sharing: true, identity_document_type: 'ci', is_active: true, has_identity_document: true });
@@ -45,7 +45,7 @@ describe('portal consents', () => {
     const res = await upload('/portal/consents', token, { ...fullConsent, ...change });
     expect(res.status).toBe(422);
     expect(res.body.detail.map((d) => d.loc.at(-1))).toContain(field);
-    expect((await api.call('GET', '/portal/consents', { token })).body.items).toHaveLength(1);
+    expect((await api.call('GET', '/portal/consents', { token })).body.items).toHaveLength(2);
   });
 
   it('refuses a consent without the photo', async () => {
@@ -68,7 +68,7 @@ describe('portal consents', () => {
   it('lets a test revoke or clear a patient consents', async () => {
     const token = await api.tokenOf(PATIENT);
     await api.control('consents', { email: PATIENT, action: 'revoke' });
-    expect((await api.call('GET', '/portal/consents', { token })).body).toMatchObject({ active: 0, items: [{ is_active: false }] });
+    expect((await api.call('GET', '/portal/consents', { token })).body).toMatchObject({ active: 0, items: [{ is_active: false }, { is_active: false }] });
     await api.control('consents', { email: PATIENT, action: 'clear' });
     expect((await api.call('GET', '/portal/consents', { token })).body).toEqual({ items: [], active: 0 });
   });
@@ -162,7 +162,7 @@ describe('portal records', () => {
     const up = await upload('/portal/exams/upload', token, { exam_type: 'laboratorio' }, { name: 'orina.pdf', type: 'application/pdf', bytes: PNG });
     expect(up.body).toMatchObject({ exam_type: 'laboratorio', description: null, uploaded_by_patient: true, file_name: 'orina.pdf' });
     const list = await api.call('GET', '/portal/exams?page_size=200', { token });
-    expect(list.body.items.map((e) => e.id)).toEqual([up.body.id, 401]);
+    expect(list.body.items.map((e) => e.id)).toEqual([up.body.id, 402, 401]);
     expect((await api.call('DELETE', `/portal/exams/${up.body.id}`, { token })).status).toBe(204);
     expect((await api.call('DELETE', '/portal/exams/401', { token })).status).toBe(403);
     const file = await fetch(`${api.url}/portal/exams/401/download`, { headers: { authorization: `Bearer ${token}` } });
@@ -171,7 +171,7 @@ describe('portal records', () => {
 
   it('answers the visits and the video calls', async () => {
     const token = await api.tokenOf(PATIENT);
-    expect((await api.call('GET', '/portal/medical-records?page_size=200', { token })).body.items).toHaveLength(1);
+    expect((await api.call('GET', '/portal/medical-records?page_size=200', { token })).body.items).toHaveLength(2);
     expect((await api.call('GET', '/portal/video-calls?page_size=100', { token })).body.items[0]).toMatchObject({ status: 'completed', doctor_name: 'Lucía Méndez' });
   });
 

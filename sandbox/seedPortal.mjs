@@ -36,6 +36,21 @@ export function seedPortal(data, now) {
       granted_at: '2025-01-10T15:00:00Z',
       revoked_at: null,
     },
+    // An older consent she withdrew: its photo is gone, its fingerprint stays.
+    {
+      id: 300,
+      patient_id: 1,
+      consents_telemedicine: true,
+      consents_data_treatment: true,
+      consents_sharing: false,
+      consents_recording: false,
+      identity_confirmed: true,
+      identity_document_type: 'ci',
+      identity_document_sha256: sha256Hex(Buffer.from('foto anterior')),
+      device_id: 'seed',
+      granted_at: '2024-11-02T13:30:00Z',
+      revoked_at: '2024-12-20T09:00:00Z',
+    },
   ];
   /** Identity photos by consent id; a revoked consent loses its photo. */
   data.consentPhotos = new Map([[301, { fileName: 'ci-maria.png', contentType: 'image/png', data: ID_PHOTO }]]);
@@ -54,8 +69,25 @@ export function seedPortal(data, now) {
       doctor_name: 'Lucía Méndez',
       uploader_name: 'Lucía Méndez',
     },
+    {
+      id: 402,
+      patient_id: 1,
+      exam_type: 'Radiografía de tórax',
+      description: null,
+      file_name: 'torax.png',
+      content_type: 'image/png',
+      file_size: ID_PHOTO.length,
+      uploaded_at: iso(now - 10 * day),
+      uploaded_by: 2,
+      uploaded_by_patient: false,
+      doctor_name: 'Lucía Méndez',
+      uploader_name: 'Lucía Méndez',
+    },
   ];
-  data.examFiles = new Map([[401, { fileName: 'hemograma.pdf', contentType: 'application/pdf', data: Buffer.from('%PDF-1.4\n') }]]);
+  data.examFiles = new Map([
+    [401, { fileName: 'hemograma.pdf', contentType: 'application/pdf', data: Buffer.from('%PDF-1.4\n') }],
+    [402, { fileName: 'torax.png', contentType: 'image/png', data: ID_PHOTO }],
+  ]);
   data.medicalRecords = [
     {
       id: 501,
@@ -69,6 +101,19 @@ export function seedPortal(data, now) {
       notes: null,
       vitals: { presion: '120/80', pulso: '72' },
       created_at: iso(now - 20 * day),
+    },
+    {
+      id: 502,
+      patient_id: 1,
+      doctor_id: 2,
+      doctor_name: 'Lucía Méndez',
+      visit_date: iso(now - 5 * day).slice(0, 10),
+      chief_complaint: 'Control de presión',
+      diagnosis: null,
+      treatment: null,
+      notes: 'Volver en un mes.',
+      vitals: { blood_pressure: '118/76 mmHg', heart_rate: '70 lpm', weight: '62 kg' },
+      created_at: iso(now - 5 * day),
     },
   ];
   data.videoCalls = [

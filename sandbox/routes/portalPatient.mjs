@@ -3,7 +3,7 @@
 // the signed-in patient's own data.
 
 import { contentDisposition, fail, reply, validationError } from '../http.mjs';
-import { uploadedFile } from '../uploads.mjs';
+import { MAX_EXAM_BYTES, uploadedFile } from '../uploads.mjs';
 import { BodyCheck, queryInt } from '../validate.mjs';
 import { roomStatus } from '../videoRooms.mjs';
 import { appointmentView, patientView } from '../views.mjs';
@@ -226,14 +226,14 @@ function listExams(ctx) {
   return { items: found.slice(0, pageSize).map(examView), total: found.length, page: 1, page_size: pageSize };
 }
 
-const EXAM_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'tif', 'tiff', 'pdf', 'dcm', 'mp4', 'm4v', 'mov', 'webm', 'avi', '3gp'];
+export const EXAM_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'tif', 'tiff', 'pdf', 'dcm', 'mp4', 'm4v', 'mov', 'webm', 'avi', '3gp'];
 
 function uploadExam(ctx) {
   const patient = myPatient(ctx);
   const { fields } = ctx.multipart();
   const examType = (fields.exam_type ?? '').trim();
   if (examType === '') throw validationError([{ type: 'missing', loc: ['body', 'exam_type'], msg: 'Field required' }]);
-  const file = uploadedFile(ctx, () => true, '');
+  const file = uploadedFile(ctx, () => true, '', MAX_EXAM_BYTES);
   const ext = file.fileName.includes('.') ? file.fileName.split('.').pop().toLowerCase() : '';
   if (!EXAM_EXTENSIONS.includes(ext)) throw validationError([{ loc: ['body', 'file'], msg: 'Value error, Ese tipo de archivo no se acepta.' }]);
   const exam = {

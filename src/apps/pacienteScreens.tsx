@@ -13,6 +13,9 @@ import {
 const InvitationSignupScreen = lazyScreen(() => import('../auth/InvitationSignupScreen').then((m) => m.InvitationSignupScreen));
 const PatientSignupScreen = lazyScreen(() => import('../auth/PatientSignupScreen').then((m) => m.PatientSignupScreen));
 const MyAppointmentsScreen = lazyScreen(() => import('../portal/MyAppointmentsScreen').then((m) => m.MyAppointmentsScreen));
+const MyRecordsScreen = lazyScreen(() => import('../portal/MyRecordsScreen').then((m) => m.MyRecordsScreen));
+const MyConsentsScreen = lazyScreen(() => import('../portal/MyConsentsScreen').then((m) => m.MyConsentsScreen));
+const MyCallLogScreen = lazyScreen(() => import('../calls/callLog/MyCallLogScreen').then((m) => m.MyCallLogScreen));
 const IdentityReviewScreen = lazyScreen(() => import('../auth/IdentityReviewScreen').then((m) => m.IdentityReviewScreen));
 
 export type PacienteRoute = 'welcome' | 'login' | 'invitationSignup' | 'patientSignup' | 'identityReview' | 'blocked' | 'legal' | 'portalHome';
@@ -21,10 +24,10 @@ export type PacienteSection = 'myAppointments' | 'myRecords' | 'myConsents' | 'm
 /** The home destinations of the patients. */
 export const pacienteSections: SectionScreens<PacienteSection> = {
   myAppointments: () => <MyAppointmentsScreen />,
-  myRecords: () => <SectionPlaceholder section="myRecords" />,
-  myConsents: () => <SectionPlaceholder section="myConsents" />,
+  myRecords: () => <MyRecordsScreen />,
+  myConsents: ({ wide }) => <MyConsentsScreen wide={wide} />,
   myProfile: () => <SectionPlaceholder section="myProfile" />,
-  myCalls: () => <SectionPlaceholder section="myCalls" />,
+  myCalls: () => <MyCallLogScreen />,
 };
 
 /** The screens of the patients' app. */
@@ -36,5 +39,7 @@ export const pacienteScreens: AppRouteScreens<PacienteRoute> = {
   identityReview: () => <IdentityReviewScreen />,
   blocked: () => <BlockedClinicScreen />,
   legal: () => <LegalAcceptanceScreen />,
-  portalHome: homeScreen(pacienteSections),
+  portalHome: homeScreen(pacienteSections, (request) =>
+    import('../portal/appointments/openMyAppointmentById').then((m) => m.openMyAppointmentById(request)),
+  ),
 };
