@@ -119,8 +119,10 @@ export function MyDirectLineScreen({ service, portal }: { readonly service: Dire
           <Typography variant="bodyMedium">{offersIntro(l10n, overview.callsPerPeriod, overview.periodDays)}</Typography>
           {view.offers.map((offer) => (
             <ListItemButton key={offer.doctorId} data-testid="direct-line-offer" onClick={() => void openPurchase(offer)} sx={{ borderRadius: '12px', display: 'block' }}>
-              <Typography variant="bodyLarge">{offer.doctorName}</Typography>
-              <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+              <Typography variant="bodyLarge" component="div" sx={{ fontWeight: 600 }}>
+                {offer.doctorName}
+              </Typography>
+              <Typography variant="bodySmall" component="div" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
                 {l10n.formatMoney(offer.currency, offer.price) + l10n.t(` por ${overview.periodDays} días`, ` for ${overview.periodDays} days`)}
               </Typography>
             </ListItemButton>

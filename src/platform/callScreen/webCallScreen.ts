@@ -136,7 +136,7 @@ function ringingOverlay(doc: Document, params: IncomingCallParams, actions: { an
     padding: '64px 24px 56px',
     background: params.colors.background,
     color: params.colors.text,
-    fontFamily: 'inherit',
+    fontFamily: '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
     textAlign: 'center',
   });
   const top = doc.createElement('div');
@@ -167,6 +167,7 @@ function ringingOverlay(doc: Document, params: IncomingCallParams, actions: { an
       color: params.colors.text,
       fontSize: '17px',
       fontWeight: '600',
+      fontFamily: 'inherit',
       cursor: 'pointer',
     });
     b.addEventListener('click', onClick);
