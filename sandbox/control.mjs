@@ -6,6 +6,7 @@ import { fail, reply } from './http.mjs';
 import { sealAll } from './acceptanceSeals.mjs';
 import { appointmentParties, ringCall } from './calls.mjs';
 import { addClinics } from './seedAdmin.mjs';
+import { addPatients } from './seedSignups.mjs';
 import { currentDocument, setLegalPending } from './legal.mjs';
 import { revokeConsent } from './routes/portalConsents.mjs';
 import { createRouter } from './router.mjs';
@@ -283,6 +284,17 @@ const routes = createRouter([
   { method: 'POST', path: '/__control/notices', handler: addNotices },
   { method: 'POST', path: '/__control/update-release', handler: updateRelease },
   { method: 'POST', path: '/__control/hold', handler: hold },
+  {
+    method: 'POST',
+    path: '/__control/add-patients',
+    handler: (ctx) => {
+      const check = new BodyCheck(ctx.json());
+      const count = check.integer('count');
+      if (check.problems.length === 0 && (count < 1 || count > 500)) check.invalid('count', 'Between 1 and 500');
+      check.done();
+      return { ids: addPatients(ctx.world.data, count, ctx.now) };
+    },
+  },
   { method: 'POST', path: '/__control/release', handler: release },
   { method: 'GET', path: '/__control/held', handler: held },
   { method: 'POST', path: '/__control/consents', handler: consents },

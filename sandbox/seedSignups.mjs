@@ -53,3 +53,26 @@ export function seedSignups(data, now, password) {
     [902, { full_name: 'Luis Mamani', ci: '3378102', birth_date: '1987-09-02', phone: null }],
   ]);
 }
+
+/** Test control: adds `count` plain patient records to Clínica Andina, named "Paciente de prueba NN". */
+export function addPatients(data, count, now) {
+  const added = [];
+  for (let i = 1; i <= count; i++) {
+    const id = data.nextId++;
+    data.patients.push({
+      id,
+      tenant_id: 1,
+      user_id: null,
+      full_name: `Paciente de prueba ${String(i).padStart(2, '0')}`,
+      ci: String(9_000_000 + id),
+      birth_date: null,
+      gender: null,
+      phone: null,
+      email: null,
+      is_active: true,
+      created_at: new Date(now).toISOString().slice(0, 10),
+    });
+    added.push(id);
+  }
+  return added;
+}
