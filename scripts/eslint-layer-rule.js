@@ -18,6 +18,7 @@ export const sharedFeatureEntries = [
   'auth/legal/LegalDocumentsCard',
   'auth/qr/openQrScanner',
   'auth/signin/PasswordField',
+  'auth/signin/PasswordField',
   'auth/signup/signupCode',
   'calls/directLine/DirectLineReviewScreen',
   'calls/directLine/DirectLineOfferCard',

@@ -14,6 +14,9 @@ const ClinicRegistrationScreen = lazyScreen(() => import('../auth/ClinicRegistra
 const DashboardScreen = lazyScreen(() => import('../clinic/appointments/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
 const AppointmentsScreen = lazyScreen(() => import('../clinic/appointments/AppointmentsScreen').then((m) => m.AppointmentsScreen));
 const AccountScreen = lazyScreen(() => import('../clinic/settings/account/AccountScreen').then((m) => m.AccountScreen));
+const TeamScreen = lazyScreen(() => import('../clinic/settings/team/TeamScreen').then((m) => m.TeamScreen));
+const ClinicSettingsScreen = lazyScreen(() => import('../clinic/settings/clinic/ClinicSettingsScreen').then((m) => m.ClinicSettingsScreen));
+const CallLogScreen = lazyScreen(() => import('../calls/callLog/CallLogScreen').then((m) => m.CallLogScreen));
 const PatientDetailScreen = lazyScreen(() => import('../clinic/patients/PatientDetailScreen').then((m) => m.PatientDetailScreen));
 
 export type ClinicaRoute = 'welcome' | 'login' | 'clinicRegistration' | 'blocked' | 'legal' | 'staffHome' | 'patientDetail';
@@ -24,9 +27,9 @@ export const clinicaSections: SectionScreens<ClinicaSection> = {
   dashboard: ({ wide, openSection }) => <DashboardScreen wide={wide} openAgenda={() => openSection('appointments')} navigate={openSection} />,
   patients: () => <SectionPlaceholder section="patients" />,
   appointments: () => <AppointmentsScreen />,
-  team: () => <SectionPlaceholder section="team" />,
-  clinic: () => <SectionPlaceholder section="clinic" />,
-  calls: () => <SectionPlaceholder section="calls" />,
+  team: () => <TeamScreen />,
+  clinic: () => <ClinicSettingsScreen />,
+  calls: () => <CallLogScreen />,
   account: ({ wide }) => <AccountScreen wide={wide} />,
 };
 
