@@ -83,7 +83,11 @@ function pushWorkerScript(): Plugin {
     apply: 'build',
     async generateBundle() {
       const { rolldown } = await import('rolldown');
-      const bundle = await rolldown({ input: resolve(import.meta.dirname, 'src/calls/incomingCalls/pushWorker.ts'), platform: 'browser' });
+      const bundle = await rolldown({
+        input: resolve(import.meta.dirname, 'src/calls/incomingCalls/pushWorker.ts'),
+        platform: 'browser',
+        transform: { define: { ORVANA_WORKER_RINGS_CALLS: JSON.stringify(flavor !== 'admin') } },
+      });
       const { output } = await bundle.generate({ format: 'iife', minify: true });
       await bundle.close();
       this.emitFile({ type: 'asset', fileName: 'firebase-messaging-sw.js', source: output[0].code });

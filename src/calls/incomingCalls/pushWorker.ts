@@ -4,6 +4,8 @@
 import { onNotificationClick, onPush, takeAnsweredCalls, type PushWorkerHost } from './pushWorkerHandlers';
 
 declare const self: ServiceWorkerGlobalScope;
+/** Set by the build: false in the administrators' app. */
+declare const ORVANA_WORKER_RINGS_CALLS: boolean;
 
 const host: PushWorkerHost = {
   registration: self.registration,
@@ -17,6 +19,7 @@ const host: PushWorkerHost = {
   deviceLanguages: self.navigator.languages ?? [],
   log: (line) => console.debug(line),
   now: () => Date.now(),
+  ringsCalls: ORVANA_WORKER_RINGS_CALLS,
 };
 
 self.addEventListener('install', () => void self.skipWaiting());

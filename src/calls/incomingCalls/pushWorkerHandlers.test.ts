@@ -3,7 +3,7 @@ import { callUuidFromId } from './callUuid';
 import { isOwnPath, onNotificationClick, onPush, takeAnsweredCalls, type PushWorkerHost, type WorkerWindowClient } from './pushWorkerHandlers';
 
 /** A worker scope: notifications shown and closed, windows of the app, requests sent and log lines. */
-function worker(opts: { windows?: Array<Partial<WorkerWindowClient>>; env?: string | null; now?: number } = {}) {
+function worker(opts: { windows?: Array<Partial<WorkerWindowClient>>; env?: string | null; now?: number; ringsCalls?: boolean } = {}) {
   const shown: Array<{ title: string; options: NotificationOptions; closed: boolean }> = [];
   const posted: unknown[][] = [];
   const windows = (opts.windows ?? []).map((w) => ({
@@ -29,6 +29,7 @@ function worker(opts: { windows?: Array<Partial<WorkerWindowClient>>; env?: stri
     deviceLanguages: ['en-US'],
     log,
     now: () => now,
+    ringsCalls: opts.ringsCalls ?? true,
   };
   const click = (action: string, index = 0) => {
     const n = shown[index];
@@ -49,6 +50,12 @@ describe('the push worker', () => {
     expect(options).toMatchObject({ tag: callUuidFromId('call-7'), requireInteraction: true, actions: [{ action: 'answer', title: 'Answer' }, { action: 'decline', title: 'Decline' }] });
     await onPush({ data: { type: 'call_cancelled', call_id: 'call-7' } }, w.host);
     expect(w.shown[0].closed).toBe(true);
+  });
+
+  it('never rings in the app of the platform administrators', async () => {
+    const w = worker({ ringsCalls: false });
+    await onPush({ data: call }, w.host);
+    expect(w.shown).toEqual([]);
   });
 
   it('hands every push to a window on screen instead of showing it', async () => {

@@ -25,6 +25,8 @@ export interface PushWorkerHost {
   readonly deviceLanguages: readonly string[];
   readonly log: (line: string) => void;
   readonly now: () => number;
+  /** False in the platform administrators' app, which receives no calls. */
+  readonly ringsCalls: boolean;
 }
 
 export interface WorkerWindowClient {
@@ -68,7 +70,7 @@ export async function onPush(payload: unknown, host: PushWorkerHost): Promise<vo
   }
   const type = message.data['type'];
   if (type === 'incoming_call' || type === 'call_cancelled') {
-    await onBackgroundPush(message.data, host);
+    if (host.ringsCalls) await onBackgroundPush(message.data, host);
     return;
   }
   if (message.title !== null || message.body !== null) {
