@@ -41,14 +41,16 @@ export function VisitCard({ visit, onEdit = null, onDelete = null }: VisitCardPr
     <Accordion variant="outlined" disableGutters data-testid={`visit-${visit.id}`} sx={{ borderRadius: '12px', '&::before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRoundedIcon />}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="titleSmall">{l10n.formatDate(visit.visitDate)}</Typography>
+          <Typography variant="titleSmall" component="div">
+            {l10n.formatDate(visit.visitDate)}
+          </Typography>
           {visit.doctorName !== null && (
-            <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+            <Typography variant="bodySmall" component="div" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
               {l10n.t('Atendió ', 'Seen by ')}
               {visit.doctorName}
             </Typography>
           )}
-          <Typography variant="bodyMedium" sx={(theme) => (visit.diagnosis === null ? { color: theme.scheme.outline } : {})}>
+          <Typography variant="bodyMedium" component="div" sx={(theme) => (visit.diagnosis === null ? { color: theme.scheme.outline } : {})}>
             {visit.diagnosis ?? l10n.t('Sin diagnóstico anotado', 'No diagnosis recorded')}
           </Typography>
         </Box>
