@@ -62,4 +62,19 @@ describe('Android file opener', () => {
     expect(failure).toBeInstanceOf(FileOpenError);
     expect(failure).toMatchObject({ message: 'No app', path: '/cache/a.xyz' });
   });
+
+  it('removes a file no viewer took at once, and a viewed one when the next file opens', async () => {
+    const plugin = {
+      openBytes: vi
+        .fn()
+        .mockResolvedValueOnce({ result: 'done', path: '/cache/hemograma.pdf' })
+        .mockResolvedValueOnce({ result: 'noAppToOpen', message: 'No app', path: '/cache/estudio.dcm' }),
+      deleteFile: vi.fn(async () => {}),
+    };
+    const opener = createCapacitorFileOpener(plugin);
+    await opener.open(new Uint8Array([1]), 'hemograma.pdf', 'application/pdf');
+    expect(plugin.deleteFile).not.toHaveBeenCalled();
+    await opener.open(new Uint8Array([2]), 'estudio.dcm', null).catch(() => undefined);
+    expect(plugin.deleteFile.mock.calls).toEqual([[{ path: '/cache/hemograma.pdf' }], [{ path: '/cache/estudio.dcm' }]]);
+  });
 });
