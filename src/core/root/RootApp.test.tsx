@@ -245,7 +245,10 @@ describe('RootApp', () => {
     await screen.findByText('Nueva cita');
     expect(screen.queryByRole('button', { name: /^(Ver|View)$/ })).toBeNull();
 
+    // The second waits behind the one on screen until it has gone.
     act(() => t.push.showForeground(pushMessage('/inicio/pacientes/4')));
+    expect(screen.queryByRole('button', { name: /^(Ver|View)$/ })).toBeNull();
+    fireEvent.keyDown(screen.getByRole('alert'), { key: 'Escape' });
     fireEvent.click(await screen.findByRole('button', { name: /^(Ver|View)$/ }));
     expect(screen.getByTestId('patient-4')).toBeTruthy();
   });

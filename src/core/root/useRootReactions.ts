@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppLifecycle } from '../../platform/lifecycle/lifecycle';
 import type { BackButton } from '../../platform/backButton/backButton';
-import { showSnack } from '../../ui/dialogs/showSnack';
+import { enqueueSnack } from '../../ui/dialogs/showSnack';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import type { RefreshNotifier } from '../refresh/refreshNotifier';
 import type { NavigatorController } from '../routing/navigatorController';
@@ -82,8 +82,9 @@ export function useRootReactions(parts: RootReactionParts): void {
       if (action.kind === 'call') calls?.showCallPush(action.data);
       if (action.kind !== 'notice') return;
       const route = action.route;
-      showSnack(createElement(PushSnackContent, { title: action.title, body: action.body }), {
-        durationMs: foregroundPushSnackMs,
+      // Queued behind a snack bar on screen; one that leads somewhere stays until used or dismissed.
+      enqueueSnack(createElement(PushSnackContent, { title: action.title, body: action.body }), {
+        durationMs: route === null ? foregroundPushSnackMs : null,
         action: route === null ? undefined : { label: l10nRef.current.t('Ver', 'View'), onClick: () => navigator.go(route) },
       });
     };

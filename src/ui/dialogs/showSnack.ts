@@ -4,8 +4,8 @@ import { activeMessenger, type Messenger } from './messengerRegistry';
 import type { SnackAction } from './snackController';
 
 export interface SnackOptions {
-  /** Defaults to 4 s. */
-  readonly durationMs?: number;
+  /** Defaults to 4 s; null keeps it until its action is pressed or it is dismissed. */
+  readonly durationMs?: number | null;
   readonly action?: SnackAction;
 }
 

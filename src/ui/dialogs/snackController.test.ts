@@ -28,6 +28,16 @@ describe('SnackController', () => {
     expect(shown()).toBe('nothing');
   });
 
+  it('without a duration stays until hidden, with queued ones waiting behind it', () => {
+    controller.enqueue({ content: 'Ver cita', durationMs: null });
+    controller.enqueue({ content: 'Después' });
+    vi.advanceTimersByTime(60_000);
+    expect(shown()).toBe('Ver cita');
+    controller.hide();
+    vi.advanceTimersByTime(snackExitMs);
+    expect(shown()).toBe('Después');
+  });
+
   it('a second show hides the first, which animates away, then gives the second its full 4 s', () => {
     controller.show({ content: 'Primero' });
     vi.advanceTimersByTime(3000);

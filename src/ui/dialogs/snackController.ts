@@ -12,8 +12,8 @@ export interface SnackAction {
 
 export interface Snack {
   readonly content: ReactNode;
-  /** Defaults to 4 s. */
-  readonly durationMs?: number;
+  /** Defaults to 4 s; null keeps it until its action is pressed or it is dismissed. */
+  readonly durationMs?: number | null;
   readonly action?: SnackAction;
 }
 
@@ -99,10 +99,12 @@ export class SnackController {
     const next = this.pending.shift();
     if (!next) return;
     this.setState({ current: next.snack, open: true });
+    const duration = next.snack.durationMs === undefined ? snackDurationMs : next.snack.durationMs;
+    if (duration === null) return;
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
       this.hide();
-    }, next.snack.durationMs ?? snackDurationMs);
+    }, duration);
   }
 
   private withId(snack: Snack): ShownSnack {
