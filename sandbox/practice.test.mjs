@@ -85,6 +85,16 @@ describe('the patient direct line', () => {
   });
 });
 
+describe('consult now', () => {
+  it('rings the patient with the doctor as caller', async () => {
+    const doctor = await api.tokenOf('doctora@andina.test');
+    const started = await api.call('POST', '/appointments/now', { token: doctor, body: { patient_id: 1 } });
+    expect(started.status).toBe(201);
+    const [push] = (await api.call('GET', '/__control/pushes?email=paciente@andina.test')).body;
+    expect(push.data).toMatchObject({ type: 'incoming_call', callee: 'patient', caller: 'Lucía Méndez', appointment_id: String(started.body.id) });
+  });
+});
+
 describe('declining a call', () => {
   it('needs the call token, carries no session and declines once', async () => {
     const push = (await api.call('POST', '/__control/incoming-call', { body: { appointment_id: 102, to: 'patient' } })).body;

@@ -3,6 +3,7 @@
 
 import { contentDisposition, fail, reply, validationError } from '../http.mjs';
 import { BodyCheck } from '../validate.mjs';
+import { ringCall } from '../calls.mjs';
 import { appointmentView } from '../views.mjs';
 import { requireStaff } from './appointments.mjs';
 
@@ -127,6 +128,10 @@ function startNow(ctx) {
     refunded_at: null,
   };
   ctx.data.appointments.push(appointment);
+  // The patient's phone rings: the push waits in the outbox for the tests to deliver.
+  if (patient.user_id != null) {
+    ringCall(ctx.data, { appointment, calleeUserId: patient.user_id, callee: 'patient', callerName: ctx.user.full_name, route: '/portal', now: ctx.now });
+  }
   return reply(201, appointmentView(ctx.data, appointment));
 }
 
