@@ -33,8 +33,8 @@ export function WhenStep({ state, controller }: { readonly state: BookingState; 
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Card sx={{ p: '12px' }}>
         <MonthCalendar
-          // A new doctor starts the calendar afresh.
-          key={`${state.doctor?.id ?? 0}`}
+          // A new doctor starts the calendar afresh; a day moved elsewhere brings its month.
+          key={`${state.doctor?.id ?? 0}-${day.slice(0, 7)}`}
           first={today}
           last={addDays(today, bookingDayCount - 1)}
           initial={day}
