@@ -5,7 +5,6 @@ import {
   BlockedClinicScreen,
   homeScreen,
   LegalAcceptanceScreen,
-  SectionPlaceholder,
   sharedScreens,
 } from './sharedScreens';
 
@@ -16,6 +15,7 @@ const MyAppointmentsScreen = lazyScreen(() => import('../portal/MyAppointmentsSc
 const MyRecordsScreen = lazyScreen(() => import('../portal/MyRecordsScreen').then((m) => m.MyRecordsScreen));
 const MyConsentsScreen = lazyScreen(() => import('../portal/MyConsentsScreen').then((m) => m.MyConsentsScreen));
 const MyCallLogScreen = lazyScreen(() => import('../calls/callLog/MyCallLogScreen').then((m) => m.MyCallLogScreen));
+const MyProfileScreen = lazyScreen(() => import('../portal/profile/MyProfileScreen').then((m) => m.MyProfileScreen));
 const IdentityReviewScreen = lazyScreen(() => import('../auth/IdentityReviewScreen').then((m) => m.IdentityReviewScreen));
 
 export type PacienteRoute = 'welcome' | 'login' | 'invitationSignup' | 'patientSignup' | 'identityReview' | 'blocked' | 'legal' | 'portalHome';
@@ -26,7 +26,7 @@ export const pacienteSections: SectionScreens<PacienteSection> = {
   myAppointments: () => <MyAppointmentsScreen />,
   myRecords: () => <MyRecordsScreen />,
   myConsents: ({ wide }) => <MyConsentsScreen wide={wide} />,
-  myProfile: () => <SectionPlaceholder section="myProfile" />,
+  myProfile: ({ wide }) => <MyProfileScreen wide={wide} />,
   myCalls: () => <MyCallLogScreen />,
 };
 

@@ -61,3 +61,8 @@ export function birthDatePickerBounds(birthDate: string | null, today: { year: n
   const max = `${today.year}-${pad(today.month)}-${pad(today.day)}`;
   return { min: '1900-01-01', max, initial: birthDate ?? `${today.year - 30}-01-01` };
 }
+
+/** Today's date on this device. */
+export function deviceToday(now = new Date()): { year: number; month: number; day: number } {
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
