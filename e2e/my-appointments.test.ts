@@ -1,8 +1,7 @@
 import { test, expect, type AppHelper, type Page } from './fixtures';
 import { seedPassword, signInAs } from './signInForm';
 
-// Notifications are allowed, so the once-per-run question about calls over the locked screen stays away.
-test.use({ locale: 'es-BO', permissions: ['notifications'] });
+test.use({ locale: 'es-BO' });
 
 const PATIENT = 'paciente@andina.test';
 const hour = 3_600_000;
