@@ -5,7 +5,6 @@ import {
   BlockedClinicScreen,
   homeScreen,
   LegalAcceptanceScreen,
-  SectionPlaceholder,
   sharedScreens,
 } from './sharedScreens';
 
@@ -14,6 +13,7 @@ const ClinicRegistrationScreen = lazyScreen(() => import('../auth/ClinicRegistra
 const DashboardScreen = lazyScreen(() => import('../clinic/appointments/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
 const AppointmentsScreen = lazyScreen(() => import('../clinic/appointments/AppointmentsScreen').then((m) => m.AppointmentsScreen));
 const AccountScreen = lazyScreen(() => import('../clinic/settings/account/AccountScreen').then((m) => m.AccountScreen));
+const PatientListScreen = lazyScreen(() => import('../clinic/patients/list/PatientListScreen').then((m) => m.PatientListScreen));
 const TeamScreen = lazyScreen(() => import('../clinic/settings/team/TeamScreen').then((m) => m.TeamScreen));
 const ClinicSettingsScreen = lazyScreen(() => import('../clinic/settings/clinic/ClinicSettingsScreen').then((m) => m.ClinicSettingsScreen));
 const CallLogScreen = lazyScreen(() => import('../calls/callLog/CallLogScreen').then((m) => m.CallLogScreen));
@@ -25,7 +25,7 @@ export type ClinicaSection = 'dashboard' | 'patients' | 'appointments' | 'team' 
 /** The home destinations of the clinic staff. */
 export const clinicaSections: SectionScreens<ClinicaSection> = {
   dashboard: ({ wide, openSection }) => <DashboardScreen wide={wide} openAgenda={() => openSection('appointments')} navigate={openSection} />,
-  patients: () => <SectionPlaceholder section="patients" />,
+  patients: () => <PatientListScreen />,
   appointments: () => <AppointmentsScreen />,
   team: () => <TeamScreen />,
   clinic: () => <ClinicSettingsScreen />,
