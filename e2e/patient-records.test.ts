@@ -201,3 +201,29 @@ test('editing a patient sends only the changed keys, a cleared e-mail as null, a
   await page.getByRole('tab', { name: 'Ficha' }).click();
   await expect(page.getByText('+591 70099999')).toBeVisible();
 });
+
+test('an administrator who does not see patients gets three tabs and deletes a patient after confirming', async ({ app, page }) => {
+  await signIn(page, app, 'clinica', 'admin@andina.test');
+  await page.goto(app.url('clinica', '/inicio/pacientes/2?tab=examenes'));
+  await expect(page.getByRole('heading', { name: 'Jorge Paredes' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(['Ficha', 'Citas', 'Consentimientos']);
+  await expect(page.getByRole('tab', { name: 'Ficha' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('¿Eliminar a Jorge Paredes?');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect((await app.requests('/patients/2')).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Eliminar' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByText('Paciente eliminado')).toBeVisible();
+  await expect(page).toHaveURL(/\/inicio$/);
+});
+
+test('a patient link whose id is not a number shows the failure with a retry', async ({ app, page }) => {
+  await signIn(page, app, 'clinica', DOCTOR);
+  await page.goto(app.url('clinica', '/inicio/pacientes/abc'));
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await expect(page.getByText('Ocurrió un error inesperado.')).toBeVisible();
+});
