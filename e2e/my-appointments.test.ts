@@ -112,3 +112,12 @@ test('"/portal?cita=ID" opens that appointment once and the query goes away', as
   await expect(sheet(page, 101)).toHaveCount(0);
   await expect(page).toHaveURL(/\/portal$/);
 });
+
+test('"/portal?cita=ID" of an appointment that is not there says so and the query goes away', async ({ app, page }) => {
+  await openPortal(page, app, '/login');
+  await expect(page).toHaveURL(/\/portal$/);
+  await page.goto(app.url('paciente', '/portal?cita=999'));
+  await expect(page.getByText('Cita no encontrada.')).toBeVisible();
+  await expect(page).toHaveURL(/\/portal$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
