@@ -78,8 +78,11 @@ test('an answered call rings with no snack bar, opens the call page and then its
   await expect(callPage).toBeVisible();
   // A second answer of the same call (the look-up after a start) does not open another page.
   await expect(callPage).toHaveCount(1);
-  await page.evaluate(() => (window.__orvanaTestFakes?.videoRoom as { otherDeclines(): void }).otherDeclines());
-  await callPage.getByRole('button', { name: 'Cerrar' }).click();
+  // The simulated doctor is in the room at once; the route waits until the page closes.
+  await expect(callPage).toHaveAttribute('data-phase', 'connected');
+  await expect(page.getByTestId('my-appointment-sheet-101')).toHaveCount(0);
+  await callPage.getByRole('button', { name: 'Colgar' }).click();
+  await page.getByRole('dialog').filter({ hasText: '¿Salir de la videoconsulta?' }).getByRole('button', { name: 'Colgar' }).click();
   await expect(callPage).toHaveCount(0);
   await expect(page.getByTestId('my-appointment-sheet-101')).toBeVisible();
 });
