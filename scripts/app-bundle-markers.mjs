@@ -5,13 +5,13 @@
 // rather than passing it silently.
 
 /** Code of the clinic staff's screens: never in the patients' app. */
-export const staffMarkers = ['screen-patient-detail', 'screen-clinic-registration', 'dashboard-today', '/stats/usage', 'consultation-types-section', 'direct-line-offer-card'];
+export const staffMarkers = ['screen-patient-detail', 'screen-clinic-registration', 'dashboard-today', '/stats/usage', 'consultation-types-section', 'direct-line-offer-card', 'screen-patient-list', '/patient-signups'];
 
 /** Code of the platform administration: only in the admin app. */
 export const administrationMarkers = ['screen-clinic-detail', 'screen-platform-overview', 'screen-clinic-list', 'screen-legal-report', '/admin/tenants', '/admin/legal/acceptances'];
 
 /** Code of the patient portal and the patients' sign-up: never in the admin app. */
-export const portalMarkers = ['/portal/signup', '/portal/consents', 'screen-patient-signup', 'screen-invitation-signup', 'screen-identity-review'];
+export const portalMarkers = ['/portal/signup', '/portal/consents', 'screen-patient-signup', 'screen-invitation-signup', 'screen-identity-review', 'screen-my-profile'];
 
 /** What each app's build must hold and must not hold. */
 export const appBundleRules = {

@@ -42,6 +42,7 @@ import {
 } from './dashboardRules';
 import { GettingStartedCard } from './GettingStartedCard';
 import { MissingConsultationTypesBanner } from './MissingConsultationTypesBanner';
+import { showSignupQrCard } from '../../patients/signups/SignupQrCard';
 
 export interface DashboardScreenProps {
   readonly wide: boolean;
@@ -189,7 +190,7 @@ export function DashboardScreen({ wide, openAgenda, navigate }: DashboardScreenP
       <>
         <DirectLineReviewScreen service={directLines} />
         {sees && t !== null && t.length === 0 && <MissingConsultationTypesBanner onAdd={() => navigate('account')} />}
-        {role === 'admin' && c !== null && <GettingStartedCard tenant={tenant} counts={c} navigate={navigate} showSignupQr={() => navigate('patients')} />}
+        {role === 'admin' && c !== null && <GettingStartedCard tenant={tenant} counts={c} navigate={navigate} showSignupQr={() => void showSignupQrCard()} />}
         <Box data-testid="dashboard-today" data-loads={loads}>
           <DaySummaryCard today={list} isDoctor={isDoctor} counts={c} wide={wide} />
         </Box>
