@@ -46,7 +46,7 @@ describe('the test upload dialog', () => {
     const { filePicker, result } = open(upload, { name: 'rx.pdf', bytes: new Uint8Array(26_214_400) });
     fireEvent.change((await typeField()), { target: { value: '  Rx tórax ' } });
     fireEvent.click(button('Subir'));
-    expect(await screen.findByText('Elige un archivo.', {}, q)).toBeTruthy();
+    expect(await screen.findByText('Elige un archivo.')).toBeTruthy();
 
     fireEvent.click(button('Elegir archivo'));
     await screen.findByRole('button', { name: 'rx.pdf · 25.0 MB', ...q });
@@ -69,7 +69,7 @@ describe('the test upload dialog', () => {
     const { filePicker } = open(upload, { name: 'video.mp4', bytes: new Uint8Array(26_214_401) });
     fireEvent.change((await typeField()), { target: { value: 'Eco' } });
     fireEvent.click(button('Elegir archivo'));
-    expect(await screen.findByText('El archivo supera el máximo de 25.0 MB.', {}, q)).toBeTruthy();
+    expect(await screen.findByText('El archivo supera el máximo de 25.0 MB.')).toBeTruthy();
     fireEvent.click(button('Subir'));
     expect(filePicker.bytesRead).toBe(0);
     expect(upload).not.toHaveBeenCalled();
@@ -84,7 +84,7 @@ describe('the test upload dialog', () => {
     fireEvent.click(button('Elegir archivo'));
     await screen.findByRole('button', { name: 'rx.png · 10 B', ...q });
     fireEvent.click(button('Subir'));
-    expect(await screen.findByText('El archivo supera el máximo de 25.0 MB.', {}, q)).toBeTruthy();
+    expect(await screen.findByText('El archivo supera el máximo de 25.0 MB.')).toBeTruthy();
     expect(button('rx.png · 10 B')).toBeTruthy();
     expect(((await typeField()) as HTMLInputElement).value).toBe('Rx');
   });
