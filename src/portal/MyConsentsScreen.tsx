@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { ApiException } from '../core/api/apiException';
 import type { Consent } from '../core/records/consent';
 import { useSessionRead } from '../core/session/sessionScope';
 import { showConfirmDialog } from '../ui/dialogs/showConfirmDialog';
@@ -15,7 +14,8 @@ import { ScreenLoadView } from '../ui/screenLoad/ScreenLoadView';
 import { useScreenLoad } from '../ui/screenLoad/useScreenLoad';
 import { EmptyStateView } from '../ui/views/EmptyStateView';
 import { ConsentRecordsView } from './consent/ConsentRecordsView';
-import { activeConsentsLabel, countUpcomingConsultations, keepsAnotherCompleteConsent, revokeWarningMessage } from './consent/revokeWarning';
+import { revokeConsent } from './consent/revokeConsent';
+import { activeConsentsLabel, countUpcomingConsultations } from './consent/revokeWarning';
 import { showGiveConsentDialog } from './consent/showGiveConsentDialog';
 import { ConsentService } from './consentService';
 import { PatientPortalService } from './patientPortalService';
@@ -46,25 +46,21 @@ export function MyConsentsScreen({ wide }: { readonly wide: boolean }) {
     }
   };
 
-  const revoke = async (consent: Consent, shown: readonly Consent[]) => {
-    const upcoming = keepsAnotherCompleteConsent(shown, consent) ? 0 : await countUpcomingAppointments(new PatientPortalService(session.api));
-    if (!mounted()) return;
-    const confirmed = await showConfirmDialog({
-      title: l10n.t('¿Revocar este consentimiento?', 'Revoke this consent?'),
-      message: revokeWarningMessage(l10n, upcoming),
-      confirmLabel: l10n.t('Revocar', 'Revoke'),
-      destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      await service.revokeMyConsent(consent.id);
-      if (mounted()) showSnack(l10n.t('Consentimiento revocado', 'Consent revoked'));
-    } catch (failure) {
-      // 409: it was no longer active; the reload shows that.
-      if (mounted() && !(failure instanceof ApiException && failure.statusCode === 409)) showErrorSnack(failure);
-    }
-    if (mounted()) void load.reload();
-  };
+  const revoke = (consent: Consent, shown: readonly Consent[]) =>
+    revokeConsent(
+      {
+        texts: l10n,
+        isMounted: mounted,
+        countUpcoming: () => countUpcomingAppointments(new PatientPortalService(session.api)),
+        confirm: showConfirmDialog,
+        revoke: (id) => service.revokeMyConsent(id),
+        showSnack: (text) => showSnack(text),
+        showError: showErrorSnack,
+        reload: () => void load.reload(),
+      },
+      shown,
+      consent,
+    );
 
   return (
     <PageActions actions={[{ icon: VerifiedUserRoundedIcon, label: l10n.t('Dar consentimiento', 'Give consent'), onPress: () => void giveConsent() }]}>
