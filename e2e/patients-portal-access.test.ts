@@ -134,3 +134,26 @@ test('the clinic sign-up card shows the code regrouped with its link QR; a recep
   await expect(page.getByRole('button', { name: 'Cambiar código' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/f18-signup-qr-390.png' });
 });
+
+test('without any link the card copies the shown code; an administrator changes the code after confirming', async ({ app, page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, app, ADMIN);
+  await openPatients(page);
+  await page.getByRole('button', { name: 'Registro por QR' }).click();
+  const card = page.getByTestId('signup-qr-card');
+  await expect(card.getByTestId('clinic-code')).toHaveText('ANDI-2345');
+  await expect(card.getByRole('img')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Compartir enlace' })).toHaveCount(0);
+  await card.getByRole('button', { name: 'Copiar código' }).click();
+  await expect(page.getByText('Copiado', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ANDI-2345');
+
+  await page.getByRole('button', { name: 'Cambiar código' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await app.requests('/tenants/me/patient-signup/rotate')).toHaveLength(0);
+  await page.getByRole('button', { name: 'Cambiar código' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cambiar código' }).click();
+  await expect(card.getByTestId('clinic-code')).not.toHaveText('ANDI-2345');
+  await expect(card.getByTestId('clinic-code')).toHaveText(/^[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+});
