@@ -5,7 +5,7 @@
 // rather than passing it silently.
 
 /** Code of the clinic staff's screens: never in the patients' app. */
-export const staffMarkers = ['screen-patient-detail', 'screen-clinic-registration', 'dashboard-today', '/stats/usage', 'consultation-types-section', 'direct-line-offer-card', 'screen-patient-list', '/patient-signups'];
+export const staffMarkers = ['screen-patient-detail', 'screen-clinic-registration', 'dashboard-today', '/stats/usage', 'consultation-types-section', 'direct-line-offer-card', 'screen-patient-list', '/patient-signups', 'team-screen', 'clinic-settings-screen', 'working-hours-summary', '/users/me/schedule'];
 
 /** Code of the platform administration: only in the admin app. */
 export const administrationMarkers = ['screen-clinic-detail', 'screen-platform-overview', 'screen-clinic-list', 'screen-legal-report', '/admin/tenants', '/admin/legal/acceptances'];

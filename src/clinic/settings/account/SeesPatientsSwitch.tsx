@@ -32,8 +32,8 @@ export function SeesPatientsSwitch({ session, canEnable }: { readonly session: S
     <Card data-testid="sees-patients-card" sx={{ p: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ flex: 1 }}>
-          <Typography variant="titleSmall">{l10n.t('Atiendo pacientes', 'I see patients')}</Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          <Typography variant="titleSmall" component="div">{l10n.t('Atiendo pacientes', 'I see patients')}</Typography>
+          <Typography variant="bodySmall" component="div" sx={{ color: 'text.secondary' }}>
             {l10n.t(
               'Además de administrar, atiendes como doctor: historia clínica, exámenes y tu propia agenda, y los pacientes te pueden pedir cita.',
               'Besides managing, you work as a doctor: medical history, exams and your own schedule, and patients can book with you.',

@@ -110,7 +110,7 @@ export function WorkingHoursDialog({ service, schedule, close }: Props) {
             <Divider />
             <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
               <Box sx={{ flex: 1 }}>
-                <Typography variant="titleSmall">{weekdayName(l10n, weekday)}</Typography>
+                <Typography variant="titleSmall" component="div">{weekdayName(l10n, weekday)}</Typography>
                 {day ? null : (
                   <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
                     {l10n.t('No atiende', 'Day off')}

@@ -25,7 +25,7 @@ export function WorkingHoursSummary({ schedule, onTap }: { readonly schedule: We
               {weekdayName(l10n, index)}
             </Typography>
             {day ? (
-              <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+              <Typography variant="bodySmall" sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
                 {`${clockText(day.startMinute)}–${clockText(day.endMinute)}`}
                 {hasBreak(day)
                   ? `${l10n.t(' · almuerzo ', ' · lunch ')}${clockText(day.breakStartMinute ?? 0)}–${clockText(day.breakEndMinute ?? 0)}`
