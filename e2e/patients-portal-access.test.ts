@@ -85,6 +85,7 @@ test('a reason of spaces is refused and nothing is sent; a real one goes trimmed
   await page.getByTestId('waiting-signups').click();
   await page.getByTestId('screen-signup-review').getByText('Ana Quispe', { exact: true }).click();
   await expect(page.getByTestId('signup-review-dialog').getByRole('img')).toBeVisible();
+  await page.screenshot({ path: 'test-results/f18-review-dialog-390.png' });
   await page.getByRole('button', { name: 'Rechazar', exact: true }).click();
   const ask = page.getByRole('dialog', { name: 'Rechazar la identidad' });
   await ask.getByLabel('Motivo').fill('    ');

@@ -99,7 +99,7 @@ export function SignupQrCard() {
                 )}
               </Typography>
               {link !== null && <QrCodeView text={link} size={220} label={l10n.t('Código QR de registro de la clínica', 'Clinic sign-up QR code')} />}
-              <Box>
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <Typography variant="labelMedium" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
                   {l10n.t('Código de la clínica', 'Clinic code')}
                 </Typography>
