@@ -231,3 +231,16 @@ test('staff see the clinic call log, administrators with the doctor filter', asy
   await expect(log.getByText('Todavía no hay videoconsultas registradas.')).toBeVisible();
   expect((await app.requests('/video-calls')).length).toBeGreaterThanOrEqual(2);
 });
+
+test('a patient sees their own calls with the doctor as the title', async ({ app, page }) => {
+  await page.setViewportSize(narrow);
+  await app.open('paciente', '/login');
+  await signInAs(page, 'paciente@andina.test');
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByTestId('shell-drawer').locator('[data-section="myCalls"]').click();
+  const row = page.getByTestId('call-log-row').first();
+  await expect(row).toContainText('Lucía Méndez');
+  await expect(row).toContainText('Atendida, 14 min');
+  expect((await app.requests('/portal/video-calls')).length).toBeGreaterThan(0);
+  expect(await app.requests('/video-calls')).toHaveLength(0);
+});
