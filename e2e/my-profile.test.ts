@@ -44,3 +44,19 @@ test('the birth date never goes past today and the wide layout puts the record b
   await expect(date).toHaveValue('1990-03-14');
   await page.screenshot({ path: 'test-results/f18-profile-1280.png' });
 });
+
+test('a server refusal shows under its field and keeps what the patient typed', async ({ app, page }) => {
+  await openProfile(page, app, 390, 844);
+  await app.control('fault', {
+    method: 'PATCH',
+    path: '/portal/me',
+    status: 422,
+    body: { detail: [{ type: 'value_error', loc: ['body', 'address'], msg: 'Value error, La dirección es demasiado larga.' }] },
+  });
+  const form = page.getByTestId('my-details-form');
+  await form.getByLabel('Dirección').fill('Calle muy larga 123');
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await expect(form.getByLabel('Dirección')).toHaveAccessibleDescription(/La dirección es demasiado larga/);
+  await expect(form.getByLabel('Dirección')).toHaveValue('Calle muy larga 123');
+  await expect(form.getByRole('button', { name: 'Guardar' })).toBeEnabled();
+});
