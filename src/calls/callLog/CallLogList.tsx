@@ -34,8 +34,8 @@ function CallLogRow({ call, side }: { readonly call: VideoCallRecord; readonly s
     </Box>
   );
   return (
-    <Box data-testid="call-log-row" data-status={call.status} sx={failed ? { '& .MuiTypography-root + .MuiTypography-root': { color: 'error.main' } } : undefined}>
-      <ListRowCard title={callRowTitle(l10n, call, side)} subtitle={subtitle} leading={leading} />
+    <Box data-testid="call-log-row" data-status={call.status}>
+      <ListRowCard title={callRowTitle(l10n, call, side)} subtitle={subtitle} leading={leading} highlight={failed} />
     </Box>
   );
 }
