@@ -158,3 +158,25 @@ test('without any link the card copies the shown code; an administrator changes 
   await expect(card.getByTestId('clinic-code')).not.toHaveText('ANDI-2345');
   await expect(card.getByTestId('clinic-code')).toHaveText(/^[A-Z0-9]{4}-[A-Z0-9]{4}$/);
 });
+
+test('the review page asks for those to review first, "Todos" asks for all, and "Ver ficha" opens the record', async ({ app, page }) => {
+  await signIn(page, app, ADMIN, 390, 844);
+  await openPatients(page);
+  await page.getByTestId('waiting-signups').click();
+  const listQueries = async () =>
+    ((await app.requests('/patient-signups')) as unknown as Array<{ method: string; path: string; query: string }>)
+      .filter((r) => r.method === 'GET' && r.path === '/patient-signups')
+      .map((r) => r.query);
+  const screen = page.getByTestId('screen-signup-review');
+  await expect(screen.getByText('Ana Quispe', { exact: true })).toBeVisible();
+  // The banner's read and the page's own, both of those to review.
+  const before = await listQueries();
+  expect(before.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(before)).toEqual(new Set(['?status=pending']));
+  await screen.getByRole('button', { name: 'Todos' }).click();
+  await expect(screen.getByRole('button', { name: 'Todos' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(listQueries).toContain('');
+  await screen.getByText('Ana Quispe', { exact: true }).click();
+  await page.getByRole('button', { name: 'Ver ficha' }).click();
+  await expect(page.getByRole('heading', { name: 'Ana Quispe' })).toBeVisible();
+});
