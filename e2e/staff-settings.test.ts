@@ -79,6 +79,20 @@ test('a doctor sets Monday to Friday hours with lunch, and the free times follow
   expect(days.filter((d) => d.length > 0).every((d) => JSON.stringify(d) === JSON.stringify([[540, 780], [840, 1080]]))).toBe(true);
   // seven days: five working days and the weekend off
   expect(days.filter((d) => d.length === 0)).toHaveLength(2);
+
+  // The patient's booking offers only starts whose 30 minutes fit these hours, none over lunch.
+  await app.open('paciente', '/login');
+  await signInAs(page, 'paciente@andina.test');
+  await page.getByRole('button', { name: 'Pedir cita' }).click();
+  const booking = page.getByTestId('booking-screen');
+  await booking.getByText('Lucía Méndez').click();
+  await booking.getByRole('button', { name: 'Continuar' }).click();
+  await booking.getByTestId('type-option-1').click();
+  await booking.getByRole('button', { name: 'Continuar' }).click();
+  await expect(booking.locator('[data-testid^="slot-"]').first()).toBeVisible();
+  const starts = await booking.locator('[data-testid^="slot-"]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(5))));
+  expect(starts.length).toBeGreaterThan(0);
+  expect(starts.filter((m) => !((m >= 540 && m + 30 <= 780) || (m >= 840 && m + 30 <= 1080)))).toEqual([]);
 });
 
 test('an administrator turns on seeing patients only once the profile is complete and the terms accepted', async ({ app, page }) => {
