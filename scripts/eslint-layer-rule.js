@@ -45,6 +45,7 @@ export const sharedFeatureEntries = [
   'clinic/appointments/showAppointmentDetailSheet',
   'clinic/patients/exams/ExamFileList',
   'clinic/patients/exams/showUploadExamDialog',
+  'clinic/patients/form/openPatientForm',
   'clinic/patients/openVisitForm',
   'clinic/patients/patientsService',
   'clinic/patients/signups/SignupQrCard',

@@ -15,6 +15,7 @@ import { useNavigator } from '../../../core/routing/navigator';
 import { useSessionRead } from '../../../core/session/sessionScope';
 import { DirectLineReviewScreen } from '../../../calls/directLine/DirectLineReviewScreen';
 import { DirectLineService } from '../../../calls/directLine/directLineService';
+import { openPatientForm } from '../../patients/form/openPatientForm';
 import { useMounted } from '../../../ui/forms/useMounted';
 import { useL10n } from '../../../ui/i18n/L10nProvider';
 import { PageActions } from '../../../ui/pageActions/PageActions';
@@ -161,11 +162,18 @@ export function DashboardScreen({ wide, openAgenda, navigate }: DashboardScreenP
     if (saved && mounted()) reload();
   };
 
+  const createPatient = async () => {
+    if (!formData) return;
+    const saved = await openPatientForm(formData.patientsService);
+    if (!saved || !mounted()) return;
+    await navigator.push(patientRecordPath(saved.id));
+    if (mounted()) reload();
+  };
+
   const actions: PageAction[] = [
     ...(sees ? [{ icon: VideoCallOutlinedIcon, label: l10n.t('Consulta ahora', 'Consult now'), onPress: () => void consultNow() }] : []),
     { icon: AddRoundedIcon, label: l10n.t('Nueva cita', 'New appointment'), onPress: formData ? () => void createAppointment() : undefined },
-    // The patient form lives with the patients destination.
-    { icon: PersonAddAlt1Outlined, label: l10n.t('Nuevo paciente', 'New patient'), onPress: formData ? () => navigate('patients') : undefined },
+    { icon: PersonAddAlt1Outlined, label: l10n.t('Nuevo paciente', 'New patient'), onPress: formData ? () => void createPatient() : undefined },
   ];
 
   const doctors = formData?.doctors ?? [];
