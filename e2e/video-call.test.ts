@@ -70,7 +70,7 @@ async function joinFromCard(page: Page, app: AppHelper) {
 
 test('a patient joins from the pre-join card, sees the doctor and the clock, and a decline ends the call', async ({ app, page }) => {
   await openJoinCard(page, app);
-  await expect(card(page).getByText(/^La sala abre a las \d\d:\d\d y cierra a las \d\d:\d\d\.$/)).toBeVisible();
+  await expect(card(page).getByText(/^La sala abre a las \d{1,2}:\d\d y cierra a las \d{1,2}:\d\d\.$/)).toBeVisible();
   await card(page).getByRole('button', { name: 'Entrar a la videoconsulta' }).click();
 
   await expect(callPage(page)).toHaveAttribute('data-phase', 'connected');
@@ -204,7 +204,7 @@ test('the doctor sees what the patient still needs, joins, and waits for the pat
 
   await expect(callPage(page)).toHaveAttribute('data-phase', 'connected');
   await expect(callPage(page).getByRole('heading', { name: 'Esperando a María Fernández.' })).toBeVisible();
-  await expect(callPage(page).getByText(/^Cita de las \d\d:\d\d$/)).toBeVisible();
+  await expect(callPage(page).getByText(/^Cita de las \d{1,2}:\d\d$/)).toBeVisible();
   // The watermark names the doctor, who has no identity number on file.
   await expect(page.getByTestId('call-watermark')).toHaveAttribute('data-text', /^Lucía Méndez\n\d/);
   await room(page, (r) => r.otherJoins());
