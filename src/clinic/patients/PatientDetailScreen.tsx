@@ -30,7 +30,7 @@ import { useViewportWidth } from '../../ui/views/useViewportWidth';
 import { mayInviteToPortal } from './access/portalAccessView';
 import { PortalAccessCard } from './access/PortalAccessCard';
 import { PatientExamsTab } from './exams/PatientExamsTab';
-import { genderLabel } from './form/genderLabel';
+import { genderLabel } from '../../ui/i18n/genderLabel';
 import { openPatientForm } from './form/openPatientForm';
 import { deviceToday, patientAge } from './list/patientAge';
 import { PatientsService } from './patientsService';

@@ -15,7 +15,7 @@ import { useMounted } from '../../ui/forms/useMounted';
 import { withFieldInfo } from '../../ui/forms/withFieldInfo';
 import { useL10n } from '../../ui/i18n/L10nProvider';
 import type { PatientPortalService } from '../patientPortalService';
-import { genderLabel } from './genderLabel';
+import { genderLabel } from '../../ui/i18n/genderLabel';
 import { birthDatePickerBounds, choicesWith, deviceToday, knownBloodTypes, knownGenders, myDetailsChanges, myDetailsValuesOf, type MyDetailsValues } from './myDetailsChanges';
 
 type Props = {

@@ -16,7 +16,7 @@ import { SubmitButton } from '../../../ui/forms/SubmitButton';
 import { useMounted } from '../../../ui/forms/useMounted';
 import { useL10n } from '../../../ui/i18n/L10nProvider';
 import type { PatientsService } from '../patientsService';
-import { genderLabel } from './genderLabel';
+import { genderLabel } from '../../../ui/i18n/genderLabel';
 import { bloodTypes, buildPatientBody, genderValues, initialPatientValues, type PatientFormValues } from './patientFormBody';
 
 type TextKey = 'fullName' | 'ci' | 'phone' | 'email' | 'address' | 'allergies';

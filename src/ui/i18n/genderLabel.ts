@@ -1,4 +1,4 @@
-import type { Texts } from '../../ui/i18n/texts';
+import type { Texts } from './texts';
 
 /** "—" for none; a code outside the three shows as it comes. */
 export function genderLabel(texts: Texts, gender: string | null): string {
