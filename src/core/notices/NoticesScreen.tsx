@@ -4,10 +4,8 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
@@ -18,6 +16,7 @@ import { useL10n } from '../../ui/i18n/L10nProvider';
 import { EmptyStateView } from '../../ui/views/EmptyStateView';
 import { ErrorRetryView } from '../../ui/views/ErrorRetryView';
 import { LoadingView } from '../../ui/views/LoadingView';
+import { PageTopBar } from '../../ui/views/PageTopBar';
 import type { NoticeService } from './noticeService';
 import { NoticeRow } from './NoticeRow';
 import { unreadLineText } from './noticeTexts';
@@ -30,7 +29,6 @@ export function NoticesScreen({ service }: { readonly service: NoticeService }) 
   const screen = useNoticesScreen(service, l10n, (route) => navigator.go(route));
   const { list, loading, failure } = screen.state;
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const back = l10n.t('Volver', 'Back');
   const markAll = l10n.t('Marcar todo como leído', 'Mark all as read');
   const more = l10n.t('Más opciones', 'More options');
   const shown = list.notices.length > 0;
@@ -77,40 +75,36 @@ export function NoticesScreen({ service }: { readonly service: NoticeService }) 
 
   return (
     <Box data-testid="screen-notices" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box component="header" sx={{ borderBottom: 1, borderColor: 'divider', bgcolor: 'background.paper', pt: 'env(safe-area-inset-top, 0px)' }}>
-        <Toolbar sx={{ gap: 1, px: '8px !important' }}>
-          <Tooltip title={back}>
-            <IconButton aria-label={back} onClick={() => navigator.pop()}>
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ m: 0, flex: 1 }}>
-            {l10n.t('Avisos', 'Notifications')}
-          </Typography>
-          {list.unread > 0 && (
-            <Tooltip title={markAll}>
-              <IconButton aria-label={markAll} onClick={screen.markAllRead}>
-                <DoneAllRounded />
-              </IconButton>
-            </Tooltip>
-          )}
-          {shown && (
-            <>
-              <Tooltip title={more}>
-                <IconButton aria-label={more} aria-haspopup="menu" onClick={(event) => setMenuAnchor(event.currentTarget)}>
-                  <MoreVertRounded />
+      <PageTopBar
+        title={l10n.t('Avisos', 'Notifications')}
+        onBack={() => navigator.pop()}
+        actions={
+          <>
+            {list.unread > 0 && (
+              <Tooltip title={markAll}>
+                <IconButton aria-label={markAll} onClick={screen.markAllRead}>
+                  <DoneAllRounded />
                 </IconButton>
               </Tooltip>
-              <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-                {list.unread < list.total && <MenuItem onClick={menuChoice(true)}>{l10n.t('Borrar los leídos', 'Delete read')}</MenuItem>}
-                <MenuItem onClick={menuChoice(false)} sx={{ color: 'error.main' }}>
-                  {l10n.t('Borrar todos', 'Delete all')}
-                </MenuItem>
-              </Menu>
-            </>
-          )}
-        </Toolbar>
-      </Box>
+            )}
+            {shown && (
+              <>
+                <Tooltip title={more}>
+                  <IconButton aria-label={more} aria-haspopup="menu" onClick={(event) => setMenuAnchor(event.currentTarget)}>
+                    <MoreVertRounded />
+                  </IconButton>
+                </Tooltip>
+                <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+                  {list.unread < list.total && <MenuItem onClick={menuChoice(true)}>{l10n.t('Borrar los leídos', 'Delete read')}</MenuItem>}
+                  <MenuItem onClick={menuChoice(false)} sx={{ color: 'error.main' }}>
+                    {l10n.t('Borrar todos', 'Delete all')}
+                  </MenuItem>
+                </Menu>
+              </>
+            )}
+          </>
+        }
+      />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', px: '16px', pt: '16px', pb: '48px' }}>
           {content}
