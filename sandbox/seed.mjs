@@ -110,7 +110,7 @@ export function createSeed(now) {
       full_name: 'María Fernández',
       ci: '4821937',
       birth_date: '1990-03-14',
-      gender: 'F',
+      gender: 'female',
       phone: '+59170011223',
       email: 'paciente@andina.test',
       is_active: true,
@@ -118,8 +118,8 @@ export function createSeed(now) {
     },
     // Records the clinic keeps of people without a portal account: one invited, one who may sign
     // up by themselves with the same identity number (and then waits for the identity review).
-    { id: 2, tenant_id: 1, user_id: null, full_name: 'Jorge Paredes', ci: '6677889', birth_date: '1985-07-02', gender: 'M', phone: null, email: null, is_active: true, created_at: '2025-02-01' },
-    { id: 3, tenant_id: 1, user_id: null, full_name: 'Rosa Choque', ci: '5566778', birth_date: '1979-11-20', gender: 'F', phone: null, email: null, is_active: true, created_at: '2025-02-03' },
+    { id: 2, tenant_id: 1, user_id: null, full_name: 'Jorge Paredes', ci: '6677889', birth_date: '1985-07-02', gender: 'male', phone: null, email: null, is_active: true, created_at: '2025-02-01' },
+    { id: 3, tenant_id: 1, user_id: null, full_name: 'Rosa Choque', ci: '5566778', birth_date: '1979-11-20', gender: 'female', phone: null, email: null, is_active: true, created_at: '2025-02-03' },
   ];
 
   const appointment = (id, scheduledMs, status, paymentStatus) => ({

@@ -16,7 +16,7 @@ const patient = (id, fullName, ci, extra = {}) => ({
   full_name: fullName,
   ci,
   birth_date: '1985-07-21',
-  gender: 'F',
+  gender: 'female',
   phone: `+5917${String(id).padStart(7, '0')}`,
   email: null,
   is_active: true,
@@ -44,11 +44,11 @@ export function seedAgenda(data, now) {
   ]);
 
   data.patients.push(
-    patient(21, 'Jorge Alanoca', '5930211', { gender: 'M' }),
+    patient(21, 'Jorge Alanoca', '5930211', { gender: 'male' }),
     patient(22, 'Carmen Huanca', '6120457'),
-    patient(23, 'Luis Mamani', '3378102', { gender: 'M' }),
+    patient(23, 'Luis Mamani', '3378102', { gender: 'male' }),
     patient(24, 'Elena Gutiérrez', '7751934'),
-    patient(25, 'Tomás Flores', '4410098', { gender: 'M', is_active: false }),
+    patient(25, 'Tomás Flores', '4410098', { gender: 'male', is_active: false }),
   );
 
   // Tomorrow on the clinic's clock (the day after when tomorrow is a Sunday, which Lucía does not work).

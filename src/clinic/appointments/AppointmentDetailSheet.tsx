@@ -232,7 +232,7 @@ export function AppointmentDetailSheet({ appointment: first, formData, onOpenPat
         />
       </Box>
       {busy && <LinearProgress sx={{ height: 2, mt: 1 }} aria-label={l10n.t('Guardando', 'Saving')} />}
-      {active && (
+      {active && actions.length > 0 && (
         <Box sx={{ mt: 2 }}>
           <Typography variant="titleSmall" component="h3" sx={{ mb: 1 }}>
             {l10n.t('Cambiar estado', 'Change status')}

@@ -123,7 +123,7 @@ function PatientTabs({ patient, service, examsTabFirst, wide }: { patient: Patie
     <>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', borderBottom: 1, borderColor: 'divider' }}>
         <PatientPageFrame wide={wide}>
-          <Tabs value={tab} onChange={(_, v: TabId) => setTab(v)} variant="scrollable" scrollButtons={false}>
+          <Tabs value={tab} onChange={(_, v: TabId) => setTab(v)} variant="scrollable" scrollButtons="auto" allowScrollButtonsMobile>
             {tabs.map(([id, label]) => (
               <Tab key={id} value={id} label={label} />
             ))}

@@ -95,13 +95,13 @@ export function ConsentRecordsView({ consent, loadDocument = null, onRevoke = nu
       </Typography>
       {!consent.isActive && consent.revokedAt !== null && (
         <Box sx={{ mt: '4px' }}>
-          <Typography variant="bodySmall" sx={{ color: theme.scheme.onSurfaceVariant }}>
+          <Typography variant="bodySmall" component="p" sx={{ m: 0, color: theme.scheme.onSurfaceVariant }}>
             {l10n.t('Revocado el ', 'Revoked on ')}
             {l10n.formatDate(consent.revokedAt)}
             {l10n.t('. La foto del documento se borró.', '. The ID photo was deleted.')}
           </Typography>
           {fingerprint !== null && (
-            <Typography variant="bodySmall" sx={{ fontFamily: 'monospace', color: theme.scheme.onSurfaceVariant }}>
+            <Typography variant="bodySmall" component="p" sx={{ m: 0, fontFamily: 'monospace', color: theme.scheme.onSurfaceVariant, overflowWrap: 'anywhere' }}>
               {l10n.t('Huella de la foto: ', 'Photo fingerprint: ')}
               {fingerprint}
             </Typography>

@@ -15,13 +15,13 @@ export function ConsultationTypeOption({ type, selected, onTap }: { readonly typ
           <MedicalServicesOutlinedIcon sx={(theme) => ({ color: theme.appPalette.accent })} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall">{type.name}</Typography>
+          <Typography variant="titleSmall" component="span" sx={{ display: 'block' }}>{type.name}</Typography>
           {type.description !== null && (
-            <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+            <Typography variant="bodySmall" component="span" sx={(theme) => ({ display: 'block', color: theme.scheme.onSurfaceVariant })}>
               {type.description}
             </Typography>
           )}
-          <Typography variant="bodySmall" sx={(theme) => ({ color: theme.appPalette.accent, fontWeight: 600 })}>
+          <Typography variant="bodySmall" component="span" sx={(theme) => ({ display: 'block', color: theme.appPalette.accent, fontWeight: 600 })}>
             {`${type.durationMinutes} min · ${l10n.formatMoney(type.currency, type.price)}`}
           </Typography>
         </Box>

@@ -22,12 +22,12 @@ export function DoctorOption({ doctor, clinicName, selected, onTap }: { readonly
       <Box data-testid={`doctor-option-${doctor.id}`} sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
         <InitialsAvatar name={doctor.fullName} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall">{doctor.fullName}</Typography>
-          <Typography variant="bodySmall" sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+          <Typography variant="titleSmall" component="span" sx={{ display: 'block' }}>{doctor.fullName}</Typography>
+          <Typography variant="bodySmall" component="span" sx={(theme) => ({ display: 'block', color: theme.scheme.onSurfaceVariant })}>
             {l10n.t('Profesional de ', 'Professional at ') + clinicName}
           </Typography>
           {price !== null && (
-            <Typography variant="bodySmall" sx={(theme) => ({ color: theme.appPalette.accent, fontWeight: 600 })}>
+            <Typography variant="bodySmall" component="span" sx={(theme) => ({ display: 'block', color: theme.appPalette.accent, fontWeight: 600 })}>
               {price}
             </Typography>
           )}
