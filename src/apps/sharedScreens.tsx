@@ -13,13 +13,6 @@ const HomeShell = lazyScreen(() => import('../core/home/HomeShell').then((m) => 
 export const BlockedClinicScreen = lazyScreen(() => import('./BlockedClinicRoute').then((m) => m.BlockedClinicRoute));
 export const LegalAcceptanceScreen = lazyScreen(() => import('../auth/LegalAcceptanceScreen').then((m) => m.LegalAcceptanceScreen));
 
-/** Stands in for a destination whose screen is not built yet. */
-export const SectionPlaceholder = lazyScreen(() => import('../core/home/placeholders/PlaceholderSection').then((m) => m.PlaceholderSection));
-/** The stand-in of a role's first destination: it reads live data, so reloads can be seen working. */
-export const LiveSectionPlaceholder = lazyScreen(() =>
-  import('../core/home/placeholders/NoticeCountPlaceholder').then((m) => m.NoticeCountPlaceholder),
-);
-
 /** The routes every app has. */
 export const sharedScreens: AppRouteScreens<'login'> = {
   login: () => <LoginScreen />,
