@@ -38,7 +38,7 @@ export function appointmentListQueryFor(filter: AppointmentFilter, now: number):
   };
 }
 
-/** The answer's appointments that belong to the period, upcoming soonest first and past latest first. */
+/** The answer's appointments that belong to the period, upcoming earliest first and past latest first. */
 export function appointmentsOfPeriod(items: readonly Appointment[], period: AppointmentPeriod, now: number): Appointment[] {
   const today = startOfLocalDay(now);
   const upcoming = period === 'upcoming';
