@@ -54,6 +54,9 @@ test('a doctor marks attended an appointment the patient never joined and answer
   await page.setViewportSize(narrow);
   await signIn(page, app, 'doctora@andina.test');
   await card(page, 102).click();
+  // Paid without a receipt: the payment section shows no receipt line.
+  await expect(sheet(page).getByRole('region', { name: 'Pago' })).toBeVisible();
+  await expect(sheet(page).getByText('Esta cita no tiene comprobante.')).toHaveCount(0);
   await sheet(page).getByRole('button', { name: 'Atendida' }).click();
   const ask = page.getByRole('alertdialog');
   await expect(ask).toContainText('El paciente no entró a la videoconsulta');
@@ -68,6 +71,8 @@ test('a doctor marks attended an appointment the patient never joined and answer
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const [patch] = await fetch(`${app.sandbox.url}/__control/requests?path=/appointments/102&method=PATCH`).then((r) => r.json() as Promise<Array<{ body: unknown }>>);
   expect(patch?.body).toEqual({ status: 'no_show' });
+  // Well after the sheet opened: it never asked for a receipt it was told does not exist.
+  expect(await app.requests('/appointments/102/payment-proof')).toHaveLength(0);
 });
 
 test('a doctor who marks attended after the patient joined is offered the visit record', async ({ app, page }) => {

@@ -90,6 +90,19 @@ describe('staff appointments', () => {
     expect(refunded.body.refunded_at).toBeTruthy();
   });
 
+  it('every seeded appointment that reports a receipt serves it, and one without a receipt answers 404', async () => {
+    const token = await api.tokenOf('admin@andina.test');
+    const list = (await api.call('GET', '/appointments?page=1&page_size=100', { token })).body.items;
+    const withProof = list.filter((a) => a.has_payment_proof);
+    expect(withProof.length).toBeGreaterThan(0);
+    for (const a of withProof) {
+      expect((await api.call('GET', `/appointments/${a.id}/payment-proof`, { token })).status, `appointment ${a.id}`).toBe(200);
+    }
+    const paidWithout = list.find((a) => a.id === 102);
+    expect(paidWithout).toMatchObject({ payment_status: 'verified', has_payment_proof: false });
+    expect((await api.call('GET', '/appointments/102/payment-proof', { token })).status).toBe(404);
+  });
+
   it('cancelling a paid appointment inside the window makes it refund_pending', async () => {
     const token = await api.tokenOf('admin@andina.test');
     const soon = await api.call('PATCH', '/appointments/102', { token, body: { status: 'cancelled' } });

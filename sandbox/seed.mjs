@@ -134,7 +134,8 @@ export function createSeed(now) {
     reason: 'Control general',
     notes: null,
     payment_status: paymentStatus,
-    has_payment_proof: paymentStatus !== 'unpaid',
+    // None of these carries a stored receipt: 102 was marked paid by the clinic.
+    has_payment_proof: false,
     service_id: 1,
     service_name: 'Consulta general',
     price_amount: 150,
