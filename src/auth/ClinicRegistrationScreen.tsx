@@ -7,7 +7,6 @@ import MedicalServicesOutlined from '@mui/icons-material/MedicalServicesOutlined
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ApiException } from '../core/api/apiException';
@@ -25,6 +24,7 @@ import { ProfessionalProfileControllers } from '../clinic/settings/professionalP
 import { showSnack } from '../ui/dialogs/showSnack';
 import { usePickers } from '../ui/files/usePickers';
 import { AppTextField } from '../ui/forms/AppTextField';
+import { leadingIcon } from '../ui/forms/leadingIcon';
 import { fieldErrorProps } from '../ui/forms/formChecks';
 import { FormErrorBanner } from '../ui/forms/FormErrorBanner';
 import { InfoTooltipIcon } from '../ui/forms/InfoTooltipIcon';
@@ -51,14 +51,6 @@ import { AuthLayout } from './signin/AuthLayout';
 import { PasswordField } from './signin/PasswordField';
 
 const qrOrigin = 'clinic-registration-payment-qr';
-
-function leading(Icon: typeof LockOutlined) {
-  return (
-    <InputAdornment position="start">
-      <Icon fontSize="small" />
-    </InputAdornment>
-  );
-}
 
 function ReviewRow({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {
   return (
@@ -240,7 +232,7 @@ export function ClinicRegistrationScreen({ resume }: { readonly resume: boolean 
           value={clinicName}
           fullWidth
           onChange={(event) => edit('clinic_name', setClinicName)(event.target.value)}
-          startAdornment={leading(LocalHospitalOutlined)}
+          startAdornment={leadingIcon(LocalHospitalOutlined)}
           endAdornment={
             <InfoTooltipIcon
               text={l10n.t(
@@ -290,7 +282,7 @@ export function ClinicRegistrationScreen({ resume }: { readonly resume: boolean 
           value={fullName}
           fullWidth
           onChange={(event) => edit('full_name', setFullName)(event.target.value)}
-          startAdornment={leading(PersonOutlineRounded)}
+          startAdornment={leadingIcon(PersonOutlineRounded)}
           endAdornment={<InfoTooltipIcon text={l10n.t('Tu nombre y apellidos reales, como en tu documento de identidad.', 'Your real first and last names, as on your ID.')} />}
           inputProps={{ autoCapitalize: 'words', enterKeyHint: 'next' }}
           {...fieldErrorProps(errorOf('full_name'))}
@@ -304,7 +296,7 @@ export function ClinicRegistrationScreen({ resume }: { readonly resume: boolean 
           value={email}
           fullWidth
           onChange={(event) => edit('email', setEmail)(event.target.value)}
-          startAdornment={leading(AlternateEmailOutlined)}
+          startAdornment={leadingIcon(AlternateEmailOutlined)}
           endAdornment={<InfoTooltipIcon text={l10n.t('Un correo real que uses: con él entras a Orvana.', 'A real email you use: you sign in to Orvana with it.')} />}
           inputProps={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false }}
           {...fieldErrorProps(errorOf('email'))}
@@ -320,7 +312,7 @@ export function ClinicRegistrationScreen({ resume }: { readonly resume: boolean 
           fullWidth
           onChange={(event) => edit('password', setPassword)(event.target.value)}
           onEnter={next}
-          startAdornment={leading(LockOutlined)}
+          startAdornment={leadingIcon(LockOutlined)}
           helperText={errorOf('password') ?? l10n.t('Mínimo 8 caracteres, con letras y números.', 'At least 8 characters, with letters and numbers.')}
           error={errorOf('password') !== null}
         />

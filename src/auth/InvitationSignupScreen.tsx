@@ -5,7 +5,6 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../core/api/apiException';
@@ -18,6 +17,7 @@ import { loadDeviceId } from '../core/session/deviceId';
 import { useSessionRead } from '../core/session/sessionScope';
 import { showSnack } from '../ui/dialogs/showSnack';
 import { AppTextField } from '../ui/forms/AppTextField';
+import { leadingIcon } from '../ui/forms/leadingIcon';
 import { fieldErrorProps } from '../ui/forms/formChecks';
 import { FormErrorBanner } from '../ui/forms/FormErrorBanner';
 import { InfoTooltipIcon } from '../ui/forms/InfoTooltipIcon';
@@ -31,16 +31,9 @@ import { LegalAcceptanceList, legalListRule } from './legal/LegalAcceptanceList'
 import { openQrScanner } from './qr/openQrScanner';
 import { AuthLayout } from './signin/AuthLayout';
 import { PasswordField } from './signin/PasswordField';
+import { SignupCodeField } from './signup/SignupCodeField';
 import { parseSignupCode } from './signup/signupCode';
 import { activateInvitation } from './signup/signupSession';
-
-function leading(Icon: typeof LockOutlined) {
-  return (
-    <InputAdornment position="start">
-      <Icon fontSize="small" />
-    </InputAdornment>
-  );
-}
 
 function invalidCodeText(l10n: Texts): string {
   return l10n.t(
@@ -183,18 +176,14 @@ export function InvitationSignupScreen({ code: routeCode }: { readonly code: str
               void lookUpInvitation();
             }}
           >
-            <AppTextField
-              name="code"
+            <SignupCodeField
               label={l10n.t('Código de invitación', 'Invitation code')}
-              placeholder={l10n.t('Ej.: ABCD2345', 'e.g. ABCD2345')}
+              icon={ConfirmationNumberOutlined}
               value={code}
-              fullWidth
-              onChange={(event) => {
-                setCode(event.target.value);
+              onChange={(value) => {
+                setCode(value);
                 codeChecks.fieldChanged('code');
               }}
-              startAdornment={leading(ConfirmationNumberOutlined)}
-              inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, style: { letterSpacing: 1.2, fontWeight: 600 } }}
               helperText={codeChecks.errorOf('code', rules.required(code)) ?? l10n.t('Te lo da la clínica, por ejemplo abcd-2345.', 'Your clinic gives it to you, e.g. abcd-2345.')}
               error={codeChecks.errorOf('code', rules.required(code)) !== null}
             />
@@ -235,7 +224,7 @@ export function InvitationSignupScreen({ code: routeCode }: { readonly code: str
               setEmail(event.target.value);
               checks.fieldChanged('email');
             }}
-            startAdornment={leading(AlternateEmailOutlined)}
+            startAdornment={leadingIcon(AlternateEmailOutlined)}
             endAdornment={<InfoTooltipIcon text={l10n.t('Un correo real que uses: con él entras a Orvana.', 'A real email you use: you sign in to Orvana with it.')} />}
             inputProps={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false }}
             {...fieldErrorProps(checks.errorOf('email', accountRules.email))}
@@ -254,7 +243,7 @@ export function InvitationSignupScreen({ code: routeCode }: { readonly code: str
               checks.fieldChanged('password');
             }}
             onEnter={() => void activate()}
-            startAdornment={leading(LockOutlined)}
+            startAdornment={leadingIcon(LockOutlined)}
             helperText={checks.errorOf('password', accountRules.password) ?? l10n.t('Mínimo 8 caracteres, con letras y números.', 'At least 8 characters, with letters and numbers.')}
             error={checks.errorOf('password', accountRules.password) !== null}
           />

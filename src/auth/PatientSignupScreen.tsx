@@ -7,7 +7,6 @@ import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -26,6 +25,7 @@ import { identityDocumentTypeLabel, identityDocumentTypes } from '../portal/iden
 import { showSnack } from '../ui/dialogs/showSnack';
 import { usePickers } from '../ui/files/usePickers';
 import { AppTextField } from '../ui/forms/AppTextField';
+import { leadingIcon } from '../ui/forms/leadingIcon';
 import { FormErrorBanner } from '../ui/forms/FormErrorBanner';
 import { fieldErrorProps } from '../ui/forms/formChecks';
 import { SectionHeader } from '../ui/forms/SectionHeader';
@@ -41,6 +41,7 @@ import { ActionHintCard } from '../ui/views/ActionHintCard';
 import { patientSignupDraftStore, loadPatientSignupDraft, savePatientSignupDraft } from './drafts/patientSignupDraft';
 import { LegalAcceptanceList } from './legal/LegalAcceptanceList';
 import { openQrScanner } from './qr/openQrScanner';
+import { SignupCodeField } from './signup/SignupCodeField';
 import { AuthLayout } from './signin/AuthLayout';
 import { PasswordField } from './signin/PasswordField';
 import { findClinicCodeInText, parseSignupCode } from './signup/signupCode';
@@ -53,14 +54,6 @@ function todayIso(): string {
   return formatIsoDate(Date.now());
 }
 const noConsents: SignupConsents = { telemedicine: false, dataTreatment: false, sharing: false };
-
-function leading(Icon: typeof LockOutlined) {
-  return (
-    <InputAdornment position="start">
-      <Icon fontSize="small" />
-    </InputAdornment>
-  );
-}
 
 /** Reads the clipboard's text; a clipboard that cannot be read counts as empty. */
 async function clipboardText(): Promise<string> {
@@ -334,18 +327,15 @@ export function PatientSignupScreen({ clinicCode, resume }: { readonly clinicCod
               void lookUpCode();
             }}
           >
-            <AppTextField
-              name="code"
+            <SignupCodeField
               label={l10n.t('Código de la clínica', 'Clinic code')}
-              placeholder={l10n.t('Ej.: ABCD2345', 'e.g. ABCD2345')}
+              icon={QrCode2Rounded}
               value={code}
-              fullWidth
-              onChange={(event) => {
-                setCode(event.target.value);
+              onChange={(value) => {
+                setCode(value);
                 codeChecks.fieldChanged('code');
               }}
-              startAdornment={leading(QrCode2Rounded)}
-              inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'go', style: { letterSpacing: 1.2, fontWeight: 600 } }}
+              enterKeyHint="go"
               {...codeChecks.props('code', rules.required(code))}
             />
           </Box>
@@ -393,7 +383,7 @@ export function PatientSignupScreen({ clinicCode, resume }: { readonly clinicCod
           value={fullName}
           fullWidth
           onChange={(event) => edit('full_name', setFullName)(event.target.value)}
-          startAdornment={leading(PersonOutlineRounded)}
+          startAdornment={leadingIcon(PersonOutlineRounded)}
           inputProps={{ autoCapitalize: 'words', enterKeyHint: 'next' }}
           {...fieldErrorProps(errorOf('full_name'))}
         />
@@ -404,7 +394,7 @@ export function PatientSignupScreen({ clinicCode, resume }: { readonly clinicCod
           value={ci}
           fullWidth
           onChange={(event) => edit('ci', setCi)(event.target.value)}
-          startAdornment={leading(BadgeOutlined)}
+          startAdornment={leadingIcon(BadgeOutlined)}
           helperText={
             errorOf('ci') ??
             l10n.t('Si ya te atendiste en la clínica, pon el mismo número: así se une a tu ficha.', "If you've been seen at the clinic before, use the same number so it joins your record.")
@@ -466,7 +456,7 @@ export function PatientSignupScreen({ clinicCode, resume }: { readonly clinicCod
           value={email}
           fullWidth
           onChange={(event) => edit('email', setEmail)(event.target.value)}
-          startAdornment={leading(AlternateEmailOutlined)}
+          startAdornment={leadingIcon(AlternateEmailOutlined)}
           inputProps={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false }}
           {...fieldErrorProps(errorOf('email'))}
         />
@@ -480,7 +470,7 @@ export function PatientSignupScreen({ clinicCode, resume }: { readonly clinicCod
           value={password}
           fullWidth
           onChange={(event) => edit('password', setPassword)(event.target.value)}
-          startAdornment={leading(LockOutlined)}
+          startAdornment={leadingIcon(LockOutlined)}
           helperText={errorOf('password') ?? l10n.t('Mínimo 8 caracteres, con letras y números.', 'At least 8 characters, with letters and numbers.')}
           error={errorOf('password') !== null}
         />
